@@ -1,0 +1,86 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startSampleServer, type SampleServer } from './server';
+
+let server: SampleServer;
+let dist: string;
+
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'sample-'));
+  dist = join(root, 'dist');
+  mkdirSync(dist);
+  writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+  const fixtures = join(root, 'fixtures');
+  mkdirSync(join(fixtures, 'v3', 'name'), { recursive: true });
+  writeFileSync(
+    join(fixtures, 'v3', 'name', 'plain.json'),
+    '{"status":2000,"data":{"src":"{{ORIGIN}}/asset/a.png"}}',
+  );
+  writeFileSync(
+    join(fixtures, 'v3', 'name', 'index.json'),
+    JSON.stringify({
+      $variants: [{ when: { family_name: '王' }, reply: { status: 2000, data: { who: 'wang' } } }],
+      $default: { status: 7000, data: { remark: '暂无' } },
+    }),
+  );
+  server = await startSampleServer({ distDir: dist, fixturesDir: fixtures, handlersDir: join(root, 'none') });
+});
+
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.scenarios.length = 0;
+});
+
+const get = (path: string, init?: RequestInit) => fetch(server.url + path, init);
+
+test('non-API paths get the web build, API paths their fixture with the request origin filled in', async () => {
+  expect(await (await get('/result/detail?x=1')).text()).toBe('<html>app</html>');
+  expect(await (await get('/app.js')).text()).toBe('console.log(1)');
+  expect(await (await get('/v3/name/plain')).json()).toEqual({
+    status: 2000,
+    data: { src: `${server.url}/asset/a.png` },
+  });
+});
+
+test('variants match query and form-body parameters, and requests are recorded', async () => {
+  expect((await (await get('/v3/name/index?family_name=%E7%8E%8B')).json()).data).toEqual({ who: 'wang' });
+  const posted = await get('/v3/name/index', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    body: 'family_name=%E6%9D%8E',
+  });
+  expect((await posted.json()).status).toBe(7000);
+  expect(server.requests.map((r) => [r.method, r.params.family_name])).toEqual([
+    ['GET', '王'],
+    ['POST', '李'],
+  ]);
+  expect(server.requests[1]!.body).toBe('family_name=%E6%9D%8E');
+});
+
+test('scenarios play failures, spent after their count', async () => {
+  server.scenarios.push({
+    path: '/v3/name/plain',
+    kind: 'status',
+    status: 7000,
+    remark: '服务器开小差了',
+    times: 1,
+  });
+  expect(await (await get('/v3/name/plain')).json()).toEqual({
+    status: 7000,
+    data: { remark: '服务器开小差了' },
+  });
+  expect((await (await get('/v3/name/plain')).json()).status).toBe(2000);
+  server.scenarios.push({ path: '/v3/name/plain', kind: 'not_json' });
+  await expect((await get('/v3/name/plain')).json()).rejects.toThrow();
+  server.scenarios.length = 0;
+  server.scenarios.push({ path: '/v3/name/plain', kind: 'drop' });
+  await expect(get('/v3/name/plain')).rejects.toThrow();
+});
+
+test('a path cannot climb out of the fixtures or the build', async () => {
+  const res = await get('/v1/..%2F..%2F..%2Fetc%2Fpasswd');
+  expect(res.status).toBe(404);
+});

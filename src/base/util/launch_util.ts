@@ -1,0 +1,28 @@
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+async function open(uri: string, external: boolean): Promise<void> {
+  if (Platform.OS === 'web') {
+    const w = globalThis.open?.(uri, external ? '_blank' : '_self', external ? 'noopener' : undefined);
+    if (w === null && !external) throw new Error(`Could not launch ${uri}`);
+    return;
+  }
+  let opened = true;
+  try {
+    await Linking.openURL(uri);
+  } catch {
+    opened = false;
+  }
+  if (!opened) throw new Error(`Could not launch ${uri}`);
+}
+
+/** Opens URIs in other applications. */
+export const LaunchUtil = {
+  launch(uri: string): Promise<void> {
+    return open(uri, false);
+  },
+  /** Forces an external application: the browser, or the application registered for the URI. */
+  launchInBrowser(uri: string): Promise<void> {
+    return open(uri, true);
+  },
+};

@@ -1,0 +1,21 @@
+/**
+ * Every line the app logs goes through `print`. At start-up the hook is installed that prefixes each line
+ * with "VLMR " and sends error lines to the native error report; `rawPrint` bypasses it (the top-level error
+ * handler's own lines carry no prefix).
+ */
+
+export type PrintHook = (line: string) => void;
+
+export function rawPrint(line: string): void {
+  console.log(line);
+}
+
+let hook: PrintHook = rawPrint;
+
+export function print(line: string): void {
+  hook(line);
+}
+
+export function setPrintHook(next: PrintHook | null): void {
+  hook = next ?? rawPrint;
+}

@@ -1,0 +1,1 @@
+export { OnePlugin, type AlipayResult } from './one_plugin';

@@ -1,0 +1,9 @@
+export { AppPlatform, type AppOS } from './app_platform';
+export {
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  type MethodCallHandler,
+} from './method_channel';
+export { recordChannels, recordingHandler, type RecordedCall, type Answers } from './channel_recorder';
+export { saveImageToGallery, requestStoragePermission, type GallerySaveResult } from './gallery';

@@ -1,0 +1,2 @@
+/** Devices have a native side: nothing to stand in for. */
+export function installPlatformStandIns(): void {}

@@ -1,0 +1,40 @@
+import { MethodChannel } from './method_channel';
+import { recordingHandler, type RecordedCall } from './channel_recorder';
+
+declare global {
+  // Every call the web build made on its native channels, in order; read by the browser tests.
+  var __VELMORA_CHANNEL_CALLS__: RecordedCall[] | undefined;
+}
+
+function webOaid(): string {
+  const key = 'velmora_web_oaid';
+  try {
+    const stored = globalThis.localStorage?.getItem(key);
+    if (stored) return stored;
+    const bytes = new Uint8Array(16);
+    globalThis.crypto.getRandomValues(bytes);
+    const id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    globalThis.localStorage?.setItem(key, id);
+    return id;
+  } catch {
+    return '';
+  }
+}
+
+/** The browser build has no native side: these stand-ins record each call and answer as a device would. */
+export function installWebStandIns(version: string): void {
+  const log: RecordedCall[] = (globalThis.__VELMORA_CHANNEL_CALLS__ ??= []);
+  MethodChannel.setStandInHandler(
+    'one_plugin',
+    recordingHandler('one_plugin', log, {
+      channel: 'web',
+      versionName: version,
+      getOaid: () => webOaid(),
+      gotoMarket: true,
+      gotoAppStore: true,
+      // The web has no Alipay app: answer as the SDK does when the user backs out.
+      alipay: { resultStatus: '6001', memo: '', result: '' },
+    }),
+  );
+  MethodChannel.setStandInHandler('attribution_plugin', recordingHandler('attribution_plugin', log));
+}

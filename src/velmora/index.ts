@@ -1,0 +1,2 @@
+export { main, MyApp } from './main';
+export { handleUncaughtError, installErrorHandling, printHook } from './error_handler';

@@ -29,8 +29,13 @@ export interface Scenario {
   times?: number;
 }
 
+/** What one sample server gives its handlers beside the request: state that lives as long as the server. */
+export interface HandlerContext {
+  state: Map<string, unknown>;
+}
+
 /** What a handler module may answer with: an envelope, or undefined to fall through to the fixture file. */
-export type Handler = (req: RecordedRequest) => unknown;
+export type Handler = (req: RecordedRequest, ctx: HandlerContext) => unknown;
 
 export interface SampleServerOptions {
   port?: number;
@@ -143,6 +148,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   const handlers = await loadHandlers(resolve(options.handlersDir ?? join(here, 'handlers')));
   const requests: RecordedRequest[] = [];
   const scenarios: Scenario[] = [];
+  const context: HandlerContext = { state: new Map() };
 
   function takeScenario(req: RecordedRequest): Scenario | undefined {
     const i = scenarios.findIndex(
@@ -226,7 +232,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     }
 
     const handler = handlers.get(url.pathname) ?? handlers.get(url.pathname.replace(/\/+$/, ''));
-    const dynamic = handler ? await handler(record) : undefined;
+    const dynamic = handler ? await handler(record, context) : undefined;
     if (dynamic !== undefined) return sendJson(res, dynamic);
 
     const reply = readFixture(fixturesDir, url.pathname, params, `http://${req.headers.host ?? '127.0.0.1'}`);

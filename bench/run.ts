@@ -2,6 +2,7 @@
  * Benchmarks, reported as ratios against a floor measured in the same run (never asserted in tests).
  * Start-up: time to the first screen and JS transferred (raw and gzip) of the web build, beside a blank
  * react-native-web page exported with the same toolchain.
+ * Decoding: the UI-thread cost of decoding replies in the pool against JSON.parse on the main thread.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -9,11 +10,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/harness';
 import { startSampleServer } from '../sample-server/server';
+import { decodeBench } from './decode';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = 8797;
+const DECODE_PORT = 8796;
 
 function exportWeb(cwd: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -100,6 +103,7 @@ async function main(): Promise<void> {
     `  JS gzip: app ${kb(app.size.gzip)}, blank ${kb(blank.size.gzip)}, ratio ${ratio(app.size.gzip, blank.size.gzip)}`,
   );
   console.log(`  JS transferred in one load: app ${kb(app.transferred)}, blank ${kb(blank.transferred)}`);
+  for (const line of await decodeBench(appDist, DECODE_PORT, RUNS)) console.log(line);
 }
 
 main().catch((e: unknown) => {

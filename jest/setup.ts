@@ -2,6 +2,28 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The platform's secure store, in memory (the package has no jest mock of its own); cleared before each test.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    isAvailableAsync: async () => true,
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void store.set(key, value),
+    deleteItemAsync: async (key: string) => void store.delete(key),
+  };
+});
+
+// Worker runtimes need the native side; in tests a "runtime" runs its worklet on the test's own thread.
+jest.mock('react-native-worklets', () => ({
+  createWorkletRuntime: (config?: { name?: string }) => ({ name: config?.name ?? 'anonymous' }),
+  runOnRuntimeAsync: async (
+    _runtime: unknown,
+    worklet: (...args: unknown[]) => unknown,
+    ...args: unknown[]
+  ) => worklet(...args),
+}));
+
 // Load expo's runtime now, then put Node's networking back over the polyfills it installs.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo');

@@ -11,6 +11,11 @@ export interface RecordedRequest {
   query: string;
   params: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
+  /**
+   * The app's user-agent text: `x-user-agent` where the client sent one (browsers drop a page's
+   * `user-agent`), else `user-agent`. Both stay in `headers` as received.
+   */
+  appUserAgent: string;
   body: string;
   time: number;
 }
@@ -196,6 +201,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       query: url.search.slice(1),
       params,
       headers: req.headers,
+      appUserAgent: String(req.headers['x-user-agent'] ?? req.headers['user-agent'] ?? ''),
       body,
       time: Date.now(),
     };

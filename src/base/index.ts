@@ -5,6 +5,7 @@ export { Colors, ThemeColor } from './theme';
 export { print, rawPrint, setPrintHook, type PrintHook } from './util/print';
 export { LogUtil } from './util/log_util';
 export { StorageUtil } from './util/storage_util';
+export { ConfigUtil, ConfigModel, ServiceInfo } from './util/config_util';
 export { DeviceUtil, type AndroidDeviceInfo, type IosDeviceInfo } from './util/device_util';
 export { PackageUtil, type PackageInfo } from './util/package_util';
 export { ScreenUtil, useScreenUtilInit, type ScreenMetrics } from './util/screen_util';

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeColor } from '@/base/theme';
 import { installPlatformStandIns } from '@/platform/install_stand_ins';
+import { installDebugHandle } from './debug_handle';
 import { installErrorHandling } from './error_handler';
 
 export function MyApp() {
@@ -21,6 +22,7 @@ export function MyApp() {
 export function main(): void {
   installPlatformStandIns();
   installErrorHandling();
+  installDebugHandle();
   registerRootComponent(MyApp);
 }
 

@@ -60,3 +60,27 @@ export function readIntLoose(value: unknown): number | null {
 export function realText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
+
+/**
+ * Typed reads of one key of a JSON object: an absent key or null gives none, a value of another type fails
+ * with a TypeError naming the key.
+ */
+function optional<T>(map: JsonMap, key: string, read: (v: unknown) => T | null, kind: string): T | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  const typed = read(value);
+  if (typed === null) throw new TypeError(`${key} is not ${kind}: ${JSON.stringify(value)}`);
+  return typed;
+}
+
+export function readOptString(map: JsonMap, key: string): string | null {
+  return optional(map, key, asString, 'a text');
+}
+
+export function readOptInt(map: JsonMap, key: string): number | null {
+  return optional(map, key, asInt, 'an integer');
+}
+
+export function readOptMap(map: JsonMap, key: string): JsonMap | null {
+  return optional(map, key, asMap, 'a JSON object');
+}

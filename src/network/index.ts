@@ -1,0 +1,13 @@
+export { Network, WEB_USER_AGENT_HEADER, type RequestOptions, type PreparedRequest } from './internal';
+export { SocketException, RemoteError, isSocketException } from './errors';
+export { LoginUtil, LOGIN_INFO_KEY, PROFILE_INFO_KEY } from './login_util';
+export { OaidUploadUtil, OAID_UPLOAD_DATE_KEY } from './oaid_upload_util';
+export {
+  LoadBalancer,
+  POOL_SIZE,
+  obtainLoadBalancer,
+  startedLoadBalancer,
+  setDecodeWorkerFactory,
+  type DecodeWorker,
+  type DecodeWorkerFactory,
+} from './load_balancer';

@@ -1,0 +1,2 @@
+/** Devices carry no debug handle. */
+export function installDebugHandle(): void {}

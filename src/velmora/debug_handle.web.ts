@@ -1,0 +1,25 @@
+import { ConfigUtil, DeviceUtil, PackageUtil, StorageUtil } from '@/base';
+import { LoginUtil, Network, OaidUploadUtil, obtainLoadBalancer, startedLoadBalancer } from '@/network';
+import { OnePlugin } from '@/one_plugin';
+
+declare global {
+  // The web build's handle for browser tests and benchmarks: the services they drive from the page.
+  var __VELMORA_DEBUG__: Record<string, unknown> | undefined;
+}
+
+export function installDebugHandle(): void {
+  globalThis.__VELMORA_DEBUG__ = {
+    Network,
+    LoginUtil,
+    OaidUploadUtil,
+    ConfigUtil,
+    DeviceUtil,
+    PackageUtil,
+    OnePlugin,
+    StorageUtil,
+    decodePool: {
+      run: async (text: string) => (await obtainLoadBalancer()).run(text),
+      stats: async () => (await startedLoadBalancer())?.stats() ?? null,
+    },
+  };
+}

@@ -79,11 +79,11 @@ describe('the request function in the web build (Android)', () => {
   test('"post" sends the query as a form body to the URL without its query; the HTTP status is not looked at', async () => {
     const { reply } = await request(
       app,
-      '/v1/user/FavoritesThisName?family_name=王&given_name=小 明&birthday=2024-05-01 08:30&gender=男&a=1&a=2',
+      '/v1/user/NoSuchEndpoint?family_name=王&given_name=小 明&birthday=2024-05-01 08:30&gender=男&a=1&a=2',
       { method: 'post' },
     );
     assert.deepEqual(reply, { status: 4004, data: { remark: '接口不存在' } });
-    const [sent] = app.requests('/v1/user/FavoritesThisName');
+    const [sent] = app.requests('/v1/user/NoSuchEndpoint');
     assert.equal(sent!.method, 'POST');
     assert.equal(sent!.query, '');
     assert.equal(sent!.headers['content-type'], 'application/x-www-form-urlencoded;charset=utf-8');

@@ -16,6 +16,7 @@ function call(path: string, params: Record<string, string>, method = 'GET'): Rep
     query: '',
     params,
     headers: { host: '127.0.0.1:8790' },
+    appUserAgent: '',
     body: '',
     time: 0,
   };

@@ -48,7 +48,11 @@ export function PrivacyContent(props: PrivacyContentProps) {
         </Text>
       </ScrollView>
       <View style={[styles.buttons, { paddingBottom: props.bottomInset + 16 }]}>
-        <Pressable style={[styles.button, styles.disagree]} onPress={props.onDisagree} testID="privacy-disagree">
+        <Pressable
+          style={[styles.button, styles.disagree]}
+          onPress={props.onDisagree}
+          testID="privacy-disagree"
+        >
           <Text style={styles.disagreeText}>不同意</Text>
         </Pressable>
         <View style={styles.gap} />
@@ -71,7 +75,11 @@ export function PrivacyDialog(props: PrivacyDialogProps) {
     <View style={styles.dialog} testID="privacy-dialog">
       <Text style={styles.dialogText}>十分抱歉，若您不同意《Velmora隐私政策》，我们将无法为您提供服务。</Text>
       <View style={styles.dialogButtons}>
-        <Pressable style={[styles.dialogButton, styles.disagree]} onPress={props.onRefuse} testID="privacy-refuse">
+        <Pressable
+          style={[styles.dialogButton, styles.disagree]}
+          onPress={props.onRefuse}
+          testID="privacy-refuse"
+        >
           <Text style={styles.disagreeText}>仍不同意</Text>
         </Pressable>
         <View style={styles.gap} />

@@ -1,0 +1,15 @@
+export {
+  HomeModel,
+  LiteratureHanZiItemModel,
+  LiteratureHanZiListModel,
+  LiteratureItemModel,
+  droppedSectionTypes,
+  type BannerRow,
+  type BookHorizontalRow,
+  type BookVerticalRow,
+  type DailyRow,
+  type HomeRow,
+  type SearchPoetryRow,
+  type ThemeRow,
+  type TitleRow,
+} from './model/home_model';

@@ -9,10 +9,27 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'light',
   primaryColor: '#226F68',
-  android: { package: 'com.velmora.app' },
+  icon: './assets/icon.png',
+  android: {
+    package: 'com.velmora.app',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#226F68' },
+  },
   ios: { bundleIdentifier: 'com.velmora.app', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: 'Velmora', lang: 'zh-CN', themeColor: '#226F68' },
-  plugins: [],
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Velmora',
+    lang: 'zh-CN',
+    themeColor: '#226F68',
+    favicon: './assets/favicon.png',
+    splash: { image: './assets/splash.png', backgroundColor: '#226F68', resizeMode: 'contain' },
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#226F68' },
+    ],
+  ],
   extra: {},
 };
 

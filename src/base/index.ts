@@ -2,6 +2,7 @@ export { BuildConfig, originUrl } from './config/build_config';
 export { AttributionManager } from './attribution_manager';
 export { EventBus, globalEventBus, type EventListener } from './event_bus';
 export { Colors, ThemeColor } from './theme';
+export { Images, imageAsset, type ImageName } from './images';
 export { print, rawPrint, setPrintHook, type PrintHook } from './util/print';
 export { LogUtil } from './util/log_util';
 export { StorageUtil } from './util/storage_util';

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Line, Polyline } from 'react-native-svg';
+import Svg, { Circle, G, Line, Polyline } from 'react-native-svg';
 import type { PopularItem, PopularityWord } from './popularity_word';
 
 /** One series of the chart: its legend text, its colour and its points (year → per cent). */
@@ -60,7 +60,7 @@ export interface PointsLineChartProps {
 const TITLE_HEIGHT = 16;
 const TITLE_GAP = 30;
 const LEFT = 64;
-const RIGHT = 14;
+const RIGHT = 30;
 const BOTTOM = 32;
 const POINT_RADIUS = 3.5;
 
@@ -139,26 +139,27 @@ function PointsLineChartView({ seriesList, style, testID = 'points-line-chart' }
                 strokeWidth={1}
               />
             ))}
-            {seriesList.map((s) => (
-              <Polyline
-                key={`line-${s.id}`}
-                points={s.data.map((d) => `${plot.x(s.domainFn(d))},${plot.y(s.measureFn(d))}`).join(' ')}
-                stroke={s.color}
-                strokeWidth={2}
-                fill="none"
-              />
+            {seriesList.map((s, k) => (
+              <G key={s.id} testID={`${testID}-series-${k}`}>
+                {s.data.length > 0 ? (
+                  <Polyline
+                    points={s.data.map((d) => `${plot.x(s.domainFn(d))},${plot.y(s.measureFn(d))}`).join(' ')}
+                    stroke={s.color}
+                    strokeWidth={2}
+                    fill="none"
+                  />
+                ) : null}
+                {s.data.map((d, i) => (
+                  <Circle
+                    key={i}
+                    cx={plot.x(s.domainFn(d))}
+                    cy={plot.y(s.measureFn(d))}
+                    r={POINT_RADIUS}
+                    fill={s.color}
+                  />
+                ))}
+              </G>
             ))}
-            {seriesList.map((s) =>
-              s.data.map((d, i) => (
-                <Circle
-                  key={`point-${s.id}-${i}`}
-                  cx={plot.x(s.domainFn(d))}
-                  cy={plot.y(s.measureFn(d))}
-                  r={POINT_RADIUS}
-                  fill={s.color}
-                />
-              )),
-            )}
           </Svg>
           {MEASURE_TICKS.map((t) => (
             <Text

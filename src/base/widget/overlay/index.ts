@@ -1,5 +1,12 @@
 import { createElement, useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 /**
  * Modal bottom sheets over the whole app, drawn by the one `OverlayHost` mounted at the root. A tap on the
@@ -53,12 +60,32 @@ function dismiss(entry: SheetEntry): void {
 
 const DRAG_CLOSE_DISTANCE = 60;
 
+interface DomNode {
+  parentElement: DomNode | null;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+/** A drag that starts in a scrolling list inside the sheet scrolls that list (devices do so natively). */
+function startsInScrollable(e: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const view = globalThis as unknown as { getComputedStyle?: (n: DomNode) => { overflowY: string } };
+  let node = (e.nativeEvent as unknown as { target?: DomNode | null }).target ?? null;
+  while (node && view.getComputedStyle) {
+    const overflow = view.getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return true;
+    node = node.parentElement;
+  }
+  return false;
+}
+
 function Sheet({ entry }: { entry: SheetEntry }) {
   const entryRef = useRef(entry);
   entryRef.current = entry;
   const responder = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+      onMoveShouldSetPanResponder: (e, g) =>
+        g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2 && !startsInScrollable(e),
       onPanResponderRelease: (_, g) => {
         if (g.dy > DRAG_CLOSE_DISTANCE) dismiss(entryRef.current);
       },

@@ -60,7 +60,6 @@ function cylinderFrames(height: number): {
 }
 
 function WheelItem(props: {
-  index: number;
   position: number;
   label: string;
   scrollY: Animated.Value;
@@ -227,7 +226,6 @@ export function Wheel(props: WheelProps) {
         {Array.from({ length: count }, (_, k) => (
           <WheelItem
             key={first + k}
-            index={first + k}
             position={k}
             label={props.label(first + k)}
             scrollY={scrollY}

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextInput, type TextStyle } from 'react-native';
 import { ThemeColor } from '@/base/theme';
 import {
   CustomizedLengthTextInputFormatter,
@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     fontSize: 18,
     color: ThemeColor,
-    outlineStyle: 'none',
-  } as object,
+    // no focus ring in the browser
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {}),
+  },
 });

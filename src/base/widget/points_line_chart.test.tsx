@@ -88,6 +88,21 @@ describe('PointsLineChart.withSampleData', () => {
     expect(screen.getByTestId('points-line-chart-legend-1')).toHaveTextContent('男性');
   });
 
+  test('a point of value 100 lies on the tick labelled "非常流行\n100%"', () => {
+    renderChart(PopularityWord.fromJson({ male: [point(2020, '100')], female: [] }), '男');
+    const circles: { cy: number }[] = [];
+    const walk = (n: unknown) => {
+      const node = n as { type?: string; props?: { cy?: number }; children?: unknown[] } | null;
+      if (node?.type === 'RNSVGCircle') circles.push({ cy: Number(node.props?.cy) });
+      for (const c of node?.children ?? []) walk(c);
+    };
+    walk(screen.toJSON());
+    expect(circles).toHaveLength(1);
+    const label = screen.getByTestId('points-line-chart-measure-100');
+    const { top, lineHeight } = Object.assign({}, ...[label.props.style].flat(3));
+    expect(top + lineHeight).toBe(circles[0]!.cy); // the label's two lines sit either side of the tick
+  });
+
   test('empty series give both legend entries and no lines', () => {
     renderChart(PopularityWord.fromJson({ male: [], female: [] }), '女');
     expect(screen.getByTestId('points-line-chart-legend-0')).toHaveTextContent('男性');

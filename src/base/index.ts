@@ -19,3 +19,30 @@ export { textOf, describe } from './util/text_util';
 export * from './util/json_reader';
 export { Toast } from './widget/toast';
 export { PermissionTip } from './widget/permission_tip';
+export { MyDate, MyDatePicker, MyPicker, MyPickerMode, type MyDatePickerProps } from './picker';
+export {
+  CustomizedLengthTextInputFormatter,
+  CustomizedTextInputFormatter,
+  HANZI_PATTERN,
+  applyFormatters,
+  isComposing,
+  textValue,
+  type TextEditingValue,
+  type TextInputFormatter,
+  type TextRange,
+} from './widget/customized_text_input_formatter';
+export {
+  TextEditingController,
+  useControllerValue,
+  useTextEditingController,
+} from './widget/text_editing_controller';
+export { FormattedTextInput, type FormattedTextInputProps } from './widget/formatted_text_input';
+export { InputWidget, type InputWidgetProps } from './widget/input_widget';
+export { InputDoneView } from './widget/input_done_view';
+export { GenderSelector, type GenderSelectorProps } from './widget/gender_selector';
+export { NameLengthSelector, type NameLengthSelectorProps } from './widget/name_length_selector';
+export { CustomText } from './widget/custom_text';
+export { DashedLine, DashRectPainter, type DashedLineProps } from './widget/dashed_line';
+export { PopularItem, PopularityWord } from './widget/popularity_word';
+export { PointsLineChart, type ChartSeries, type PointsLineChartProps } from './widget/points_line_chart';
+export { splitCharacters } from './util/characters';

@@ -1,0 +1,65 @@
+import { useMemo, useRef } from 'react';
+import { Platform, StyleSheet, Text, View, type TextInput, type TextStyle } from 'react-native';
+import { ThemeColor } from '@/base/theme';
+import {
+  CustomizedLengthTextInputFormatter,
+  CustomizedTextInputFormatter,
+  HANZI_PATTERN,
+} from './customized_text_input_formatter';
+import { FormattedTextInput } from './formatted_text_input';
+import type { TextEditingController } from './text_editing_controller';
+
+export interface InputWidgetProps {
+  /** Shown before the field. */
+  label: string;
+  /** Placeholder text. */
+  hint: string;
+  /** The caller's controller; the caller owns it. */
+  controller: TextEditingController;
+  testID?: string;
+}
+
+/** A labelled one-line field for a Chinese surname or given name: CJK ideographs only, two at most. */
+export function InputWidget({ label, hint, controller, testID = 'input-widget' }: InputWidgetProps) {
+  const focusNode = useRef<TextInput | null>(null);
+  const formatters = useMemo(
+    () => [new CustomizedLengthTextInputFormatter(2), new CustomizedTextInputFormatter(HANZI_PATTERN)],
+    [],
+  );
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.gap} />
+      <FormattedTextInput
+        ref={focusNode}
+        testID={`${testID}-field`}
+        style={styles.field}
+        controller={controller}
+        formatters={formatters}
+        placeholder={hint}
+        placeholderTextColor="#BDBDBD"
+        returnKeyType="done"
+        keyboardType="default"
+        cursorColor={ThemeColor}
+        selectionColor={ThemeColor}
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: '#2F2F2F', fontSize: 18, paddingBottom: 2 },
+  gap: { width: 10 },
+  field: {
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    fontSize: 18,
+    color: ThemeColor,
+    // no focus ring in the browser
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {}),
+  },
+});

@@ -15,5 +15,5 @@ export { ColorUtil } from './util/color_util';
 export { Uri, FormatException } from './util/uri';
 export { textOf, describe } from './util/text_util';
 export * from './util/json_reader';
-export { Toast } from './widget/toast';
-export { PermissionTip } from './widget/permission_tip';
+export * from './widget';
+export * from './mvvm';

@@ -10,11 +10,10 @@ for (const [name, value] of Object.entries(nodeNet)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true, enumerable: true });
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-safe-area-context/jest/mock').default;
+});
 
 // The PDF view is native; tests see a plain view that names its document.
 jest.mock('react-native-pdf', () => {

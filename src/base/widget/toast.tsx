@@ -14,10 +14,6 @@ export function _BounceOutCurve(t: number): number {
   return x * x * (3 * x + 2) + 1;
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 interface ToastWidgetProps {
   child: ReactNode;
   fadeIn: Animated.Value;
@@ -42,6 +38,8 @@ export class ToastView {
   private readonly fadeIn = new Animated.Value(0);
   private readonly bounce = new Animated.Value(0);
   private readonly fadeOutProgress = new Animated.Value(0);
+  private waitTimer: ReturnType<typeof setTimeout> | null = null;
+  private endWait: (() => void) | null = null;
 
   constructor(
     readonly message: string,
@@ -59,7 +57,8 @@ export class ToastView {
     );
   }
 
-  async _show(): Promise<void> {
+  /** Inserts the entry and runs the entrance; completes when the wait is over and `dismiss` has started. */
+  _show(): Promise<void> {
     this.entry = insertOverlayEntry(() => this.build());
     Animated.timing(this.fadeIn, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }).start();
     Animated.timing(this.bounce, {
@@ -68,21 +67,34 @@ export class ToastView {
       easing: _BounceOutCurve,
       useNativeDriver,
     }).start();
-    await wait(SHOW_MS);
-    void this.dismiss();
+    return new Promise((resolve) => {
+      this.endWait = resolve;
+      this.waitTimer = setTimeout(() => void this.dismiss(), SHOW_MS);
+    });
   }
 
-  async dismiss(): Promise<void> {
-    if (this.dismissed) return;
+  /** Fades out and removes the entry 250 ms later, once; completes when the entry is gone. */
+  dismiss(): Promise<void> {
+    if (this.dismissed) return Promise.resolve();
     this.dismissed = true;
-    Animated.timing(this.fadeOutProgress, {
-      toValue: 1,
-      duration: this.showTime,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start();
-    await wait(REMOVE_AFTER_MS);
-    this.entry?.remove();
+    // A toast replaced early has nothing left to wait for.
+    if (this.waitTimer !== null) clearTimeout(this.waitTimer);
+    this.waitTimer = null;
+    this.endWait?.();
+    if (this.entry?.mounted && hasOverlayHost()) {
+      Animated.timing(this.fadeOutProgress, {
+        toValue: 1,
+        duration: this.showTime,
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start();
+    }
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        this.entry?.remove();
+        resolve();
+      }, REMOVE_AFTER_MS),
+    );
   }
 }
 

@@ -57,7 +57,10 @@ class OverlayStore {
   }
 
   insert(build: () => ReactNode): OverlayEntry {
-    const store = this;
+    const drop = (entry: OverlayEntry): void => {
+      this.entries = this.entries.filter((e) => e !== entry);
+      this.changed();
+    };
     let mounted = true;
     const entry: OverlayEntry = {
       id: this.nextId++,
@@ -68,8 +71,7 @@ class OverlayStore {
       remove() {
         if (!mounted) return;
         mounted = false;
-        store.entries = store.entries.filter((e) => e !== entry);
-        store.changed();
+        drop(entry);
       },
     };
     this.entries = [...this.entries, entry];

@@ -3,6 +3,8 @@ import { originUrl } from '@/base/config/build_config';
 import { ThemeColor } from '@/base/theme';
 import { AppBar } from '@/base/widget/app_bar';
 import { TipAlertDialog } from '@/base/widget/dialogs';
+import { FullLoading } from '@/base/widget/full_loading';
+import { PermissionTip } from '@/base/widget/permission_tip';
 import { showBottomSheet, showDialog } from '@/base/widget/overlay';
 import { Toast } from '@/base/widget/toast';
 import { Navigator, PageRoute } from '@/platform/navigator';
@@ -68,6 +70,18 @@ function NavDemoPage() {
               </View>
             ))
           }
+        />
+        <Button
+          label="加载层与权限说明"
+          testID="demo-loading"
+          onPress={() => {
+            FullLoading.show('保存中');
+            PermissionTip.show();
+            setTimeout(() => {
+              FullLoading.removeIfNeeded();
+              PermissionTip.removeIfNeeded();
+            }, 1500);
+          }}
         />
       </View>
     </View>

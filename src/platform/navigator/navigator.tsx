@@ -183,19 +183,26 @@ export const Navigator = {
     return route.popped as Promise<T | null>;
   },
 
+  /** Pushes the route of `name`; before the navigator is on screen, the push waits for it. */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+    if (!core.ready) {
+      return new Promise((resolve) => core.whenReady(() => resolve(Navigator.pushNamed<T>(name, args))));
+    }
     return Navigator.push<T>(core.routeFor({ name, arguments: args }));
   },
 
   /** Replaces the top route by the route of `name`; the old route completes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | null> {
+    if (!core.ready) {
+      return new Promise((resolve) =>
+        core.whenReady(() => resolve(Navigator.pushReplacementNamed<T>(name, args, result))),
+      );
+    }
     const route = core.routeFor({ name, arguments: args });
     const id = core.register(route);
-    core.whenReady(() => {
-      const top = core.current().at(-1);
-      if (top) top.result = result ?? null;
-      containerRef.dispatch(StackActions.replace(SCREEN, { id, name }));
-    });
+    const top = core.current().at(-1);
+    if (top) top.result = result ?? null;
+    containerRef.dispatch(StackActions.replace(SCREEN, { id, name }));
     return route.popped as Promise<T | null>;
   },
 

@@ -124,6 +124,20 @@ test('a toast is drawn above a dialog, and neither changes the page reports', as
   await page.mouse.click(195, 100);
   await page.getByTestId('demo-sheet-content').waitFor({ state: 'detached' });
 
+  // A drag down closes the sheet too.
+  await page.getByTestId('demo-sheet').click();
+  await page.waitForTimeout(400);
+  const box = (await page.getByTestId('demo-sheet-content').boundingBox())!;
+  const touch = await app.context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 10; dy <= 200; dy += 10) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.getByTestId('demo-sheet-content').waitFor({ state: 'detached' });
+
   // The loading layer takes every tap until it goes.
   await page.getByTestId('demo-loading').click();
   await page.getByTestId('full-loading').waitFor();

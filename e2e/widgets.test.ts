@@ -61,8 +61,23 @@ async function settledAwayFrom(wheel: Locator, from: number): Promise<number> {
 }
 
 async function openPicker() {
+  // A sheet that was just closed is still sliding out: let it go first.
+  await app.page.getByTestId('my-date-picker').waitFor({ state: 'detached' });
   await app.page.getByTestId('gallery-birthday-open').click();
   await app.page.getByTestId('my-date-picker').waitFor();
+  // and has finished sliding in, so a gesture lands where it was aimed
+  const title = await app.page.getByTestId('my-date-picker-title').elementHandle();
+  await app.page.waitForFunction(
+    (el) => {
+      const w = el as unknown as { __lastTop?: number; getBoundingClientRect(): { top: number } };
+      const top = w.getBoundingClientRect().top;
+      const still = w.__lastTop === top;
+      w.__lastTop = top;
+      return still;
+    },
+    title,
+    { polling: 100 },
+  );
 }
 
 test('the selectors report a tap on the other segment only', async () => {

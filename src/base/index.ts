@@ -17,8 +17,6 @@ export { ColorUtil } from './util/color_util';
 export { Uri, FormatException } from './util/uri';
 export { textOf, describe } from './util/text_util';
 export * from './util/json_reader';
-export { Toast } from './widget/toast';
-export { PermissionTip } from './widget/permission_tip';
 export { MyDate, MyDatePicker, MyPicker, MyPickerMode, type MyDatePickerProps } from './picker';
 export {
   CustomizedLengthTextInputFormatter,
@@ -46,3 +44,5 @@ export { DashedLine, DashRectPainter, type DashedLineProps } from './widget/dash
 export { PopularItem, PopularityWord } from './widget/popularity_word';
 export { PointsLineChart, type ChartSeries, type PointsLineChartProps } from './widget/points_line_chart';
 export { splitCharacters } from './util/characters';
+export * from './widget';
+export * from './mvvm';

@@ -15,6 +15,9 @@ import {
   useControllerValue,
   useTextEditingController,
 } from '@/base';
+import { originUrl } from '@/base/config/build_config';
+import { PageRoute } from '@/platform/navigator';
+import { AppRouter } from '@/tracker';
 
 // Web builds only: the shared widgets on one page, for the browser flows and their screenshots.
 
@@ -139,3 +142,12 @@ const styles = StyleSheet.create({
   tileText: { fontSize: 32, color: '#2F2F2F' },
   chart: { height: 172, marginTop: 16 },
 });
+
+export const WidgetGalleryRoute = {
+  registerPage(): void {
+    AppRouter.registerPage(
+      originUrl('/__widgets'),
+      (settings) => new PageRoute({ settings, builder: () => <WidgetGallery /> }),
+    );
+  },
+};

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { OverlayHost } from '@/base/widget/overlay';
+import { OverlayHost, overlayStore } from '@/base/widget/overlay';
 import { MyDate, localDate } from './my_date';
 import { MyDatePicker } from './my_date_picker';
 import { MyPicker } from './my_picker';
@@ -217,9 +217,15 @@ describe('MyDatePicker', () => {
 });
 
 describe('MyPicker.showPicker', () => {
+  afterEach(() => act(() => overlayStore.reset()));
+
   function open() {
     const onConfirm = jest.fn();
-    render(<OverlayHost />);
+    render(
+      <OverlayHost>
+        <></>
+      </OverlayHost>,
+    );
     act(() => MyPicker.showPicker(MyDate.getNow(), MyDate.latestSelectable(), onConfirm));
     expect(screen.getByTestId('my-date-picker')).toBeTruthy();
     return onConfirm;
@@ -230,16 +236,15 @@ describe('MyPicker.showPicker', () => {
     fireEvent.press(screen.getByTestId('my-date-picker-confirm'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(ymdhm(onConfirm.mock.calls[0][0])).toBe('2025-06-10 09:05');
-    expect(screen.queryByTestId('my-date-picker')).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
+    expect(overlayStore.getModals()).toHaveLength(0);
   });
 
-  test.each([['my-date-picker-cancel'], ['bottom-sheet-barrier']])(
-    '%s closes the sheet without a pick',
-    (id) => {
-      const onConfirm = open();
-      fireEvent.press(screen.getByTestId(id));
-      expect(screen.queryByTestId('my-date-picker')).toBeNull();
-      expect(onConfirm).not.toHaveBeenCalled();
-    },
-  );
+  test.each([['my-date-picker-cancel'], ['modal-barrier']])('%s closes the sheet without a pick', (id) => {
+    const onConfirm = open();
+    fireEvent.press(screen.getByTestId(id));
+    act(() => jest.advanceTimersByTime(300));
+    expect(overlayStore.getModals()).toHaveLength(0);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
 });

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ThemeColor } from '@/base/theme';
+import { ScreenUtil } from '@/base/util/screen_util';
+import { AppPlatform } from '@/platform/app_platform';
+import { Navigator, useMaybeRoute } from '@/platform/navigator';
+import { BackArrowIcon, BackChevronIcon } from './icons';
+
+export interface AppBarProps {
+  title: string;
+  /** Centred title; by default on iOS only. */
+  centerTitle?: boolean;
+  actions?: ReactNode;
+  backgroundColor?: string;
+  foregroundColor?: string;
+}
+
+/** A page's top bar under the status bar: back button (when there is a page to go back to), title, actions. */
+export function AppBar({
+  title,
+  centerTitle = AppPlatform.isIOS(),
+  actions,
+  backgroundColor = ThemeColor,
+  foregroundColor = '#FFFFFF',
+}: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  const route = useMaybeRoute();
+  const canGoBack = route !== null && Navigator.routes.indexOf(route) > 0;
+  const Back = AppPlatform.isIOS() ? BackChevronIcon : BackArrowIcon;
+  return (
+    <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]} testID="app-bar">
+      <View style={styles.row}>
+        {canGoBack ? (
+          <Pressable
+            style={styles.icon}
+            onPress={() => Navigator.maybePop()}
+            testID="app-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            <Back size={24} color={foregroundColor} />
+          </Pressable>
+        ) : (
+          <View style={styles.lead} />
+        )}
+        <View style={[styles.titleBox, centerTitle && styles.titleCentred]} pointerEvents="none">
+          <Text style={[styles.title, { color: foregroundColor }]} numberOfLines={1} testID="app-bar-title">
+            {title}
+          </Text>
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+/** An action button of the app bar. */
+export function AppBarAction({
+  onPress,
+  children,
+  testID,
+  label,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  testID?: string;
+  label?: string;
+}) {
+  return (
+    <Pressable
+      style={styles.icon}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {},
+  row: { height: ScreenUtil.appBarHeight, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  lead: { width: 16 },
+  titleBox: { flex: 1, justifyContent: 'center' },
+  titleCentred: {
+    position: 'absolute',
+    left: 72,
+    right: 72,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '500' },
+  actions: { flexDirection: 'row', marginLeft: 'auto' },
+});

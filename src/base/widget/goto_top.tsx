@@ -1,0 +1,43 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { GotoTopIcon } from './icons';
+
+/** What the button moves: a list or a scroll view. */
+export interface ScrollControllerLike {
+  scrollToOffset?(params: { offset: number; animated?: boolean }): void;
+  scrollTo?(params: { x?: number; y?: number; animated?: boolean }): void;
+}
+
+export interface GotoTopProps {
+  /** The list the button returns to its top; the list owns it. */
+  controller: RefObject<ScrollControllerLike | null>;
+}
+
+/** A round button that brings a list back to its top at once. */
+export function GotoTop({ controller }: GotoTopProps) {
+  return (
+    <Pressable
+      style={styles.box}
+      testID="goto-top"
+      accessibilityRole="button"
+      onPress={() => {
+        const list = controller.current;
+        if (!list) return;
+        if (list.scrollToOffset) list.scrollToOffset({ offset: 0, animated: false });
+        else list.scrollTo?.({ y: 0, animated: false });
+      }}
+    >
+      <GotoTopIcon size={40} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    boxShadow: '0px 0px 3px 1px rgba(0, 0, 0, 0.26)',
+  },
+});

@@ -1,0 +1,27 @@
+import { sha256Hex } from '@/base/util/sha256';
+import { documentStore, type DocumentStore } from '@/platform/pdf_store';
+
+/** The local name of a document: a hash of its whole URL, so no part of the URL shapes a local path. */
+export function pdfCacheName(url: string): string {
+  return sha256Hex(url) + '.pdf';
+}
+
+/**
+ * The local address of the document at `url`, downloaded once: a stored copy is used as it is; otherwise
+ * the document is fetched and kept only after a complete 200 reply. A URL without a last segment gives ''.
+ */
+export async function downloadAndSavePdf(
+  url: string,
+  store: DocumentStore = documentStore,
+  fetchFn: typeof fetch = (input, init) => fetch(input, init),
+): Promise<string> {
+  const last = url.split('/').at(-1) ?? '';
+  if (last === '') return '';
+  const name = pdfCacheName(url);
+  const stored = await store.find(name);
+  if (stored) return stored;
+  const response = await fetchFn(url);
+  if (response.status !== 200) throw new Error(`Download of ${url} answered ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return store.save(name, bytes);
+}

@@ -1,0 +1,20 @@
+export {
+  PageRoute,
+  Route,
+  routeWithName,
+  type NavigatorObserver,
+  type PageRouteOptions,
+  type RouteDisposable,
+  type RoutePredicate,
+  type RouteSettings,
+} from './route';
+export {
+  AppNavigator,
+  Navigator,
+  useMaybeRoute,
+  useRoute,
+  useRouteSettings,
+  useWillPop,
+  type AppNavigatorProps,
+  type RouteFactory,
+} from './navigator';

@@ -37,4 +37,5 @@ export function installWebStandIns(version: string): void {
     }),
   );
   MethodChannel.setStandInHandler('attribution_plugin', recordingHandler('attribution_plugin', log));
+  MethodChannel.setStandInHandler('wechat_sdk', recordingHandler('wechat_sdk', log, { registerApp: true }));
 }

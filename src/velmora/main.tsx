@@ -1,62 +1,99 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BuildConfig, originUrl } from '@/base/config/build_config';
-import { Uri } from '@/base/util/uri';
+import { AttributionManager } from '@/base/attribution_manager';
+import { originUrl } from '@/base/config/build_config';
+import { globalEventBus, type EventListener } from '@/base/event_bus';
+import { CommonUtil } from '@/base/util/common_util';
+import { StorageUtil } from '@/base/util/storage_util';
+import { setElementErrorReporter } from '@/base/widget/element_error_boundary';
 import { OverlayHost } from '@/base/widget/overlay';
-import { PdfPreviewRoute } from '@/base/widget/pdf_preview_page';
 import { unknownPageRoute } from '@/base/widget/unknown_page';
-import { AppPlatform } from '@/platform/app_platform';
 import { installPlatformStandIns } from '@/platform/install_stand_ins';
-import { launchLink } from '@/platform/launch_link';
 import { AppNavigator, Navigator, type Route, type RouteSettings } from '@/platform/navigator';
+import { PRIVACY_AGREE_KEY } from '@/privacy';
 import { AppRouter, defaultPageRetainerController, defaultPageStateController } from '@/tracker';
-import { installErrorHandling } from './error_handler';
 import { installDebugHandle } from './debug_handle';
-import { MainFrameRoute } from './main_frame_placeholder';
-import { NavDemoRoute } from './nav_demo_page';
-import { WidgetGalleryRoute } from './widget_gallery';
+import { defaultInit } from './default_init';
+import { handleUncaughtError, installErrorHandling } from './error_handler';
+import { registerRoutePage } from './route_table';
+
+export const GA_USE_TIME_KEY = 'gaUseTimeKey';
 
 const observers = [defaultPageStateController, defaultPageRetainerController];
 
-function registerRoutePage(): void {
-  MainFrameRoute.registerPage();
-  PdfPreviewRoute.registerPage();
-  if (AppPlatform.isWeb) {
-    NavDemoRoute.registerPage();
-    WidgetGalleryRoute.registerPage();
+export interface MyAppProps {
+  agreed: boolean;
+}
+
+/** The root: every route, the route observers, and the first route by the stored consent. */
+export function MyApp({ agreed }: MyAppProps) {
+  const state = useRef<{
+    agreed: boolean;
+    openEventPending: boolean;
+    consentRun: Promise<void> | null;
+  } | null>(null);
+  if (state.current === null) {
+    registerRoutePage();
+    state.current = { agreed, openEventPending: false, consentRun: null };
   }
-}
+  const s = state.current;
 
-function generateRoute(requested: RouteSettings): Route | null {
-  const settings = AppRouter.preProcess(requested);
-  const builder = AppRouter.getRouteBuilder(settings.name);
-  return builder ? builder(settings) : null;
-}
+  useEffect(() => {
+    let listener: EventListener | null = null;
+    if (!s.agreed) {
+      listener = (value) => {
+        // A second tap while consent is being handled does not start the services twice.
+        if (s.consentRun) return;
+        s.agreed = true;
+        s.consentRun = defaultInit()
+          .then(() => {
+            if (value !== undefined && value !== null) {
+              void Navigator.pushReplacementNamed(originUrl('/mainframe'), {});
+            }
+          })
+          .catch((e: unknown) => handleUncaughtError(e))
+          .finally(() => {
+            s.consentRun = null;
+          });
+      };
+      globalEventBus.on('event_of_privacy_agree', listener);
+    }
+    void StorageUtil.getInt(GA_USE_TIME_KEY)
+      .then((time) => {
+        s.openEventPending = time === null ? true : !CommonUtil.isSameDay(new Date(time), new Date());
+      })
+      .catch(() => undefined);
+    return () => {
+      if (listener) globalEventBus.off('event_of_privacy_agree', listener);
+    };
+  }, [s]);
 
-/** On the web, an address other than the app's root opens as a route over the first page. */
-function openLaunchLink(initialRoute: string): void {
-  const link = launchLink();
-  const uri = link ? Uri.tryParse(link) : null;
-  if (!uri || uri.path === '' || uri.path === '/') return;
-  const name = BuildConfig.origin + uri.path + (uri.query !== null ? '?' + uri.query : '');
-  if (name !== initialRoute) void Navigator.pushNamed(name);
-}
+  const generateRoute = (requested: RouteSettings): Route | null => {
+    const settings = AppRouter.preProcess(requested);
+    const builder = AppRouter.getRouteBuilder(settings.name);
+    if (!builder) return null;
+    if (
+      settings.name !== originUrl('/mainframe') &&
+      settings.name !== originUrl('/privacy') &&
+      s.openEventPending
+    ) {
+      s.openEventPending = false;
+      void AttributionManager.onEvent('ga_open_use', {}).catch(() => undefined);
+      void StorageUtil.setInt(GA_USE_TIME_KEY, Date.now()).catch(() => undefined);
+    }
+    return builder(settings);
+  };
 
-registerRoutePage();
-
-export function MyApp() {
-  const initialRoute = originUrl('/mainframe');
-  useEffect(() => openLaunchLink(initialRoute), [initialRoute]);
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
+      <StatusBar style="dark" />
       <View style={styles.root} testID="app-root">
         <OverlayHost>
           <AppNavigator
-            initialRoute={initialRoute}
+            initialRoute={originUrl(agreed ? '/mainframe' : '/privacy')}
             observers={observers}
             onGenerateRoute={generateRoute}
             onUnknownRoute={unknownPageRoute}
@@ -67,13 +104,43 @@ export function MyApp() {
   );
 }
 
+/** Reads the consent and, when it was given, starts the services before the first screen. */
+export async function startUp(): Promise<boolean> {
+  let agreed = false;
+  try {
+    agreed = (await StorageUtil.getBool(PRIVACY_AGREE_KEY)) === true;
+  } catch (e) {
+    handleUncaughtError(e);
+  }
+  if (agreed) {
+    try {
+      await defaultInit();
+    } catch (e) {
+      // The app still opens; what failed has been reported.
+      handleUncaughtError(e);
+    }
+  }
+  return agreed;
+}
+
+function Root() {
+  const [agreed, setAgreed] = useState<boolean | null>(null);
+  useEffect(() => {
+    void startUp().then(setAgreed);
+  }, []);
+  if (agreed === null) return <View style={styles.launch} testID="app-launch" />;
+  return <MyApp agreed={agreed} />;
+}
+
 export function main(): void {
   installPlatformStandIns();
   installErrorHandling();
+  setElementErrorReporter((error, stack) => handleUncaughtError(error, stack));
   installDebugHandle();
-  registerRootComponent(MyApp);
+  registerRootComponent(Root);
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  launch: { flex: 1, backgroundColor: '#FFFFFF' },
 });

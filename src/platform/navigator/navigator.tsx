@@ -1,3 +1,4 @@
+import { ElementErrorBoundary } from '@/base/widget/element_error_boundary';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -112,11 +113,28 @@ class NavigatorCore {
       this.notify('didPop', removed[removed.length - 1]!, below);
       for (let i = removed.length - 2; i >= 0; i--) this.notify('didRemove', removed[i]!, below);
     } else {
-      this.notify('didReplace', added[added.length - 1]!, removed[removed.length - 1]!);
+      const newRoute = added[added.length - 1]!;
+      const oldRoute = removed[removed.length - 1]!;
+      const announced = this.announcedReplace;
+      this.announcedReplace = null;
+      if (announced?.newRoute !== newRoute || announced.oldRoute !== oldRoute) {
+        this.notify('didReplace', newRoute, oldRoute);
+      }
       for (let i = removed.length - 2; i >= 0; i--) this.notify('didRemove', removed[i]!, below);
     }
     for (let i = removed.length - 1; i >= 0; i--) this.dispose(removed[i]!);
     next[next.length - 1]?._activate();
+  }
+
+  private announcedReplace: { newRoute: Route; oldRoute: Route } | null = null;
+
+  /**
+   * Tells the observers of a replacement before the new page is built, so the old page ends before the new
+   * one (and its tabs) start.
+   */
+  announceReplace(newRoute: Route, oldRoute: Route): void {
+    this.announcedReplace = { newRoute, oldRoute };
+    this.notify('didReplace', newRoute, oldRoute);
   }
 
   private notify(event: ObserverEvent, a: Route, b: Route | null): void {
@@ -201,7 +219,10 @@ export const Navigator = {
     const route = core.routeFor({ name, arguments: args });
     const id = core.register(route);
     const top = core.current().at(-1);
-    if (top) top.result = result ?? null;
+    if (top) {
+      top.result = result ?? null;
+      core.announceReplace(route, top);
+    }
     containerRef.dispatch(StackActions.replace(SCREEN, { id, name }));
     return route.popped as Promise<T | null>;
   },
@@ -301,7 +322,9 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamList, typeof SCREEN>
   const appRoute = core.resolve(route.key, route.params);
   return (
     <RouteContext.Provider value={appRoute}>
-      <View style={styles.page}>{appRoute.buildPage()}</View>
+      <View style={styles.page}>
+        <ElementErrorBoundary>{appRoute.buildPage()}</ElementErrorBoundary>
+      </View>
     </RouteContext.Provider>
   );
 }

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { originUrl } from '@/base/config/build_config';
+import { ConfigUtil } from '@/base/util/config_util';
+import type { AppOS } from '@/platform/app_platform';
+import { PlaceholderTab } from './placeholder_page';
+
+export interface MainTabData {
+  selectedIcon: string;
+  normalIcon: string;
+  label: string;
+  tabPage: (tabPageIndex: number) => ReactNode;
+  routeName: string;
+  overlayStyle: 'dark' | 'light';
+}
+
+/** The tab pages; each later part of the app puts its real page here. */
+export const TabPages: Record<
+  'home' | 'literature' | 'ceming' | 'profile',
+  (index: number, name: string) => ReactNode
+> = {
+  home: (index, name) => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title="首页" />,
+  literature: (index, name) => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title="文学" />,
+  ceming: (index, name) => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title="测名" />,
+  profile: (index, name) => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title="我的" />,
+};
+
+function tab(
+  key: keyof typeof TabPages,
+  icon: string,
+  label: string,
+  path: string,
+): Omit<MainTabData, 'tabPage'> & { key: keyof typeof TabPages } {
+  return {
+    key,
+    selectedIcon: `images/tab_ic_${icon}_s.png`,
+    normalIcon: `images/tab_ic_${icon}_n.png`,
+    label,
+    routeName: originUrl(path),
+    overlayStyle: 'dark',
+  };
+}
+
+/** The tab list: literature not on iOS, the name test unless the configuration's t3_service is 0. */
+export function _mainTabData(
+  os: AppOS,
+  t3Service: number | null = ConfigUtil.instance.config?.t3_service ?? null,
+) {
+  const tabs = [tab('home', 'home', '首页', '/mainframe/home')];
+  if (os !== 'ios') tabs.push(tab('literature', 'shige', '文学', '/mainframe/poetry'));
+  if (t3Service !== 0) tabs.push(tab('ceming', 'ceming', '测名', '/mainframe/ceming'));
+  tabs.push(tab('profile', 'me', '我的', '/mainframe/profile'));
+  return tabs.map(({ key, ...data }, index): MainTabData => ({
+    ...data,
+    tabPage: () => TabPages[key](index, data.routeName),
+  }));
+}

@@ -10,3 +10,24 @@ const settings = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('|');
 
 module.exports = config;
+
+// Devices: React Native's Text and TextInput, as reached through `react-native`, draw without system font
+// scaling (the web has none).
+const path = require('node:path');
+const redirects = {
+  './Libraries/Text/Text': path.join(__dirname, 'src/platform/fixed_scale_text_module.js'),
+  './Libraries/Components/TextInput/TextInput': path.join(
+    __dirname,
+    'src/platform/fixed_scale_text_input_module.js',
+  ),
+};
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const target = redirects[moduleName];
+  if (target && platform !== 'web' && /[\\/]react-native[\\/]index\.js$/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: target };
+  }
+  return upstreamResolve
+    ? upstreamResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};

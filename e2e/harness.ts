@@ -68,6 +68,8 @@ export interface AppSession {
 
 export interface SessionOptions {
   ios?: boolean;
+  /** The privacy consent already given (default), so the app opens on the main frame. */
+  consent?: boolean;
   /** Storage to lay down before the app starts (key -> raw stored text). */
   storage?: Record<string, string>;
 }
@@ -91,7 +93,13 @@ export async function startSession(options: SessionOptions = {}): Promise<AppSes
         sessionStorage.setItem('__velmora_seeded', '1');
       }
     },
-    { ios: options.ios ?? false, storage: options.storage ?? null },
+    {
+      ios: options.ios ?? false,
+      storage: {
+        ...(options.consent === false ? {} : { preference_of_privacy_agree: 'b:true' }),
+        ...options.storage,
+      },
+    },
   );
   const page = await context.newPage();
   const errors: string[] = [];

@@ -22,8 +22,11 @@ function reportsOf(calls: RecordedCall[]): string[] {
     );
 }
 
+/** The reports from the first demo page on: the main frame's home tab starts and ends before it. */
 async function reports(): Promise<string[]> {
-  return reportsOf(await app.channelCalls('one_plugin'));
+  const all = reportsOf(await app.channelCalls('one_plugin'));
+  const first = all.indexOf('start /navdemo');
+  return first < 0 ? all : all.slice(first);
 }
 
 async function setVisibility(state: 'hidden' | 'visible'): Promise<void> {
@@ -114,7 +117,7 @@ test('a toast is drawn above a dialog, and neither changes the page reports', as
   // The barrier does not close this dialog; its button does.
   await page.mouse.click(195, 60);
   assert.equal(await page.getByTestId('tip-alert-dialog').count(), 1);
-  await page.getByText('去登录').click();
+  await page.getByTestId('dialog-button').click();
   await page.getByTestId('tip-alert-dialog').waitFor({ state: 'detached' });
 
   await page.getByTestId('demo-sheet').click();

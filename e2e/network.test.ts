@@ -41,7 +41,8 @@ describe('the request function in the web build (Android)', () => {
   let app: AppSession;
   let browserAgent: string;
   before(async () => {
-    app = await startSession();
+    // Before consent nothing has started: the request function is seen on its own.
+    app = await startSession({ consent: false });
     await openApp(app);
     browserAgent = await app.page.evaluate(() => navigator.userAgent);
   });
@@ -168,7 +169,7 @@ describe('the request function in the web build (Android)', () => {
 });
 
 test('on iOS the user agent says so and the brand is apple', async () => {
-  const app = await startSession({ ios: true });
+  const app = await startSession({ ios: true, consent: false });
   try {
     await openApp(app);
     await request(app, '/v1/Index/Init');

@@ -5,7 +5,7 @@ import { startSession, type AppSession } from './harness';
 let app: AppSession;
 
 before(async () => {
-  app = await startSession();
+  app = await startSession({ consent: false });
 });
 
 after(async () => {
@@ -50,6 +50,26 @@ test('first start asks for consent; consent opens the main frame and starts the 
   assert.deepEqual((await pageReports()).slice(-2), ['end /privacy', 'start /mainframe/home']);
   await page.getByText('去登录').waitFor();
   await app.screenshot('shell-main-frame');
+});
+
+test('the main frame reports the device identifier; later requests carry the passport', async () => {
+  await app.page.waitForFunction(() => {
+    const dbg = (globalThis as unknown as { __VELMORA_DEBUG__?: { Network: { passport: string } } })
+      .__VELMORA_DEBUG__;
+    return (dbg?.Network.passport ?? '') !== '';
+  });
+  assert.equal(app.requests('/v3/home/Passport').length, 1);
+  await app.page.evaluate(async () => {
+    const dbg = (
+      globalThis as unknown as { __VELMORA_DEBUG__: { Network: { request(u: string): Promise<unknown> } } }
+    ).__VELMORA_DEBUG__;
+    await dbg.Network.request(location.origin + '/v1/Index/Init');
+  });
+  const last = app.requests('/v1/Index/Init').at(-1)!;
+  assert.match(
+    String(last.headers['x-user-agent']),
+    /Platfom\(Android\), Channel\(web\), .*Passport\([^)]+\)$/,
+  );
 });
 
 test('switching tabs reports the old tab end before the new tab start', async () => {

@@ -5,7 +5,7 @@ import { startSession, type AppSession } from './harness';
 let app: AppSession;
 
 before(async () => {
-  app = await startSession();
+  app = await startSession({ consent: false });
 });
 
 after(async () => {

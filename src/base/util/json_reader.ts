@@ -1,3 +1,4 @@
+import { FormatException } from './uri';
 /** Strict readers for JSON from the server and from storage: one set shared by every model. */
 
 export type JsonMap = Record<string, unknown>;
@@ -83,4 +84,21 @@ export function readOptInt(map: JsonMap, key: string): number | null {
 
 export function readOptMap(map: JsonMap, key: string): JsonMap | null {
   return optional(map, key, asMap, 'a JSON object');
+}
+
+/** The kind of a JSON value, for failure messages. */
+export function jsonKindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** Fails a strict read: `where` names the field, `expected` the kind it must hold. */
+export function failRead(where: string, expected: string, value: unknown): never {
+  throw new FormatException(`${where}: expected ${expected}, got ${jsonKindOf(value)}`);
+}
+
+/** A JSON object, or a failed read. */
+export function objectOf(json: unknown, where: string): JsonMap {
+  return isJsonObject(json) ? json : failRead(where, 'an object', json);
 }

@@ -1,23 +1,9 @@
-import { FormatException, isJsonObject, originUrl, type JsonMap } from '@/base';
+import { failRead as fail, isJsonObject, objectOf, originUrl, type JsonMap } from '@/base';
 import type { AppOS } from '@/platform';
 import type { ModelStatus } from '@/result';
 
 // Strict readers of the feed reply: a text key that is absent or null reads as empty text, a list key must
 // hold a list, and a value of another kind fails the read (the whole reply then counts as unreadable).
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
-function fail(where: string, expected: string, value: unknown): never {
-  throw new FormatException(`${where}: expected ${expected}, got ${kindOf(value)}`);
-}
-
-function objectOf(json: unknown, where: string): JsonMap {
-  return isJsonObject(json) ? json : fail(where, 'an object', json);
-}
 
 /** A text, empty when the key is absent or null. */
 function readText(map: JsonMap, key: string, where: string): string {

@@ -1,23 +1,9 @@
-import { FormatException, isJsonObject, parseIntStrict, type JsonMap } from '@/base';
+import { failRead as fail, objectOf, parseIntStrict, type JsonMap } from '@/base';
 
 /** Status text of a page model. */
 export type ModelStatus = 'loading' | 'success' | 'page_empty' | 'server_error' | 'client_error';
 
 // Strict field readers: an absent key or a JSON null gives null, a value of another kind fails the read.
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
-function fail(where: string, expected: string, value: unknown): never {
-  throw new FormatException(`${where}: expected ${expected}, got ${kindOf(value)}`);
-}
-
-function objectOf(json: unknown, where: string): JsonMap {
-  return isJsonObject(json) ? json : fail(where, 'an object', json);
-}
 
 function readText(map: JsonMap, key: string, where: string): string | null {
   const v = map[key];

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BuildConfig, originUrl } from '@/base/config/build_config';
 import { Uri } from '@/base/util/uri';
+import { BrowserRoute } from '@/base/widget/browser_page';
 import { OverlayHost } from '@/base/widget/overlay';
 import { PdfPreviewRoute } from '@/base/widget/pdf_preview_page';
 import { unknownPageRoute } from '@/base/widget/unknown_page';
@@ -24,6 +25,7 @@ const observers = [defaultPageStateController, defaultPageRetainerController];
 function registerRoutePage(): void {
   MainFrameRoute.registerPage();
   PdfPreviewRoute.registerPage();
+  BrowserRoute.registerPage();
   if (AppPlatform.isWeb) {
     NavDemoRoute.registerPage();
     WidgetGalleryRoute.registerPage();

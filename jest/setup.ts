@@ -49,3 +49,15 @@ jest.mock('react-native-pdf', () => {
       createElement(View, { testID: 'native-pdf', accessibilityLabel: source.uri }),
   };
 });
+
+// The web view is native; tests see a plain view that names the address it was given.
+jest.mock('react-native-webview', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement, forwardRef } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  const WebView = forwardRef(({ source }: { source?: { uri?: string } }, _ref: unknown) =>
+    createElement(View, { testID: 'native-web-view', accessibilityLabel: source?.uri }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});

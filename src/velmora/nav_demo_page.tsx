@@ -36,6 +36,27 @@ function NavDemoPage() {
           }
         />
         <Button
+          label="打开用户协议"
+          testID="demo-open-terms"
+          onPress={() =>
+            Navigator.pushNamed(originUrl('/browser'), {
+              url: originUrl('/about/app_terms.html'),
+              title: '用户注册协议',
+            })
+          }
+        />
+        <Button
+          label="打开隐私政策（仅限本页）"
+          testID="demo-open-privacy-kept"
+          onPress={() =>
+            Navigator.pushNamed(originUrl('/browser'), {
+              url: originUrl('/about/app_privacy.html'),
+              title: '隐私政策',
+              shouldPrevent: true,
+            })
+          }
+        />
+        <Button
           label="打开未注册页面"
           testID="demo-open-unknown"
           onPress={() => Navigator.pushNamed(originUrl('/no/such/page?from=demo'))}

@@ -1,3 +1,4 @@
+import { BrowserRoute } from '@/base/widget/browser_page';
 import { PdfPreviewRoute } from '@/base/widget/pdf_preview_page';
 import { AppPlatform } from '@/platform/app_platform';
 import { PrivacyRoute } from '@/privacy';
@@ -17,7 +18,6 @@ const BaiJiaXingDetailRoute = placeholderRoute('/baijiaxing/detail', '姓氏详�
 const BaiJiaXingListRoute = placeholderRoute('/baijiaxing/list', '百家姓');
 const PoetryDetailRoute = placeholderRoute('/poetry/detail', '诗词详情');
 const ResultDetailRoute = placeholderRoute('/result/detail', '名字详情');
-const BrowserRoute = placeholderRoute('/browser', '浏览器');
 const WuXingRoute = placeholderRoute('/wuxing/list', '汉字属性');
 const LoginRoute = placeholderRoute('/login', '登录');
 const LiteratureCategoryRoute = placeholderRoute('/literature/category', '文学分类');

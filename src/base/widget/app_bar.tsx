@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemeColor } from '@/base/theme';
 import { ScreenUtil } from '@/base/util/screen_util';
@@ -14,6 +14,8 @@ export interface AppBarProps {
   actions?: ReactNode;
   backgroundColor?: string;
   foregroundColor?: string;
+  /** Overrides the title's text style (size, weight, colour). */
+  titleStyle?: StyleProp<TextStyle>;
 }
 
 /** A page's top bar under the status bar: back button (when there is a page to go back to), title, actions. */
@@ -23,6 +25,7 @@ export function AppBar({
   actions,
   backgroundColor = ThemeColor,
   foregroundColor = '#FFFFFF',
+  titleStyle,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const route = useMaybeRoute();
@@ -45,7 +48,11 @@ export function AppBar({
           <View style={styles.lead} />
         )}
         <View style={[styles.titleBox, centerTitle && styles.titleCentred]} pointerEvents="none">
-          <Text style={[styles.title, { color: foregroundColor }]} numberOfLines={1} testID="app-bar-title">
+          <Text
+            style={[styles.title, { color: foregroundColor }, titleStyle]}
+            numberOfLines={1}
+            testID="app-bar-title"
+          >
             {title}
           </Text>
         </View>

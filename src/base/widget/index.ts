@@ -1,4 +1,5 @@
 export { AppBar, AppBarAction, type AppBarProps } from './app_bar';
+export { BrowserPage, BrowserRoute } from './browser_page';
 export {
   CommonAlertDialog,
   TipAlertDialog,

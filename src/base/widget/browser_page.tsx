@@ -86,7 +86,15 @@ export function BrowserPage({ settings }: BrowserPageProps) {
   }, []);
 
   const title = asString(asMap(settings.arguments)?.title) ?? '';
-  const appBar = <AppBar title={title} centerTitle titleStyle={styles.title} foregroundColor="#333333" />;
+  const appBar = (
+    <AppBar
+      title={title}
+      centerTitle
+      titleStyle={styles.title}
+      backgroundColor="#FFFFFF"
+      foregroundColor="#333333"
+    />
+  );
 
   if (!args) {
     return (

@@ -117,7 +117,10 @@ test('the agreement opens under its title with the loading layer, the installed 
 
   await page.getByTestId('browser-page').getByTestId('app-bar-back').click();
   await page.getByTestId('nav-demo-page').waitFor();
+  // The main frame's home tab comes first: the demo page is opened over it by its address.
   assert.deepEqual(await pageReports(), [
+    'start /mainframe/home',
+    'end /mainframe/home',
     'start /navdemo',
     'end /navdemo',
     'start /browser',

@@ -121,5 +121,6 @@ test('a refresh answered 5000 asks to log in again', async () => {
     await dbg.Network.request(location.origin + '/v3/name/index?family_name=李', { needSession: true });
   });
   await app.page.getByText('你的账号可能在其他手机登录了，请重新登录').waitFor();
+  await app.page.waitForTimeout(400); // let the dialog fade in for the screenshot
   await app.screenshot('shell-login-again');
 });

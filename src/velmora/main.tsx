@@ -15,6 +15,7 @@ import { AppNavigator, Navigator, type Route, type RouteSettings } from '@/platf
 import { AppRouter, defaultPageRetainerController, defaultPageStateController } from '@/tracker';
 import { installErrorHandling } from './error_handler';
 import { installDebugHandle } from './debug_handle';
+import { HomeTabStandaloneRoute } from './home_tab_standalone';
 import { MainFrameRoute } from './main_frame_placeholder';
 import { NavDemoRoute } from './nav_demo_page';
 import { WidgetGalleryRoute } from './widget_gallery';
@@ -27,6 +28,7 @@ function registerRoutePage(): void {
   if (AppPlatform.isWeb) {
     NavDemoRoute.registerPage();
     WidgetGalleryRoute.registerPage();
+    HomeTabStandaloneRoute.registerPage();
   }
 }
 

@@ -61,10 +61,7 @@ function _getItem({ route, label, icon, id }: Shortcut) {
       onPress={() => open(route, label === '汉字查诗' ? { tabIndex: 1 } : {})}
     >
       <View style={styles.shortcutCircle}>
-        <Image
-          source={imageAsset(`packages/home/images/${icon}`) ?? undefined}
-          style={styles.shortcutIcon}
-        />
+        <Image source={imageAsset(`packages/home/images/${icon}`) ?? undefined} style={styles.shortcutIcon} />
       </View>
       <Text style={styles.shortcutLabel} numberOfLines={1}>
         {label}
@@ -112,7 +109,9 @@ export function _Daily({ row }: { row: DailyRow }) {
       style={styles.daily}
       testID="home-daily"
       accessibilityRole="button"
-      onPress={() => open('/browser', { url: textOf(row.link), title: textOf(row.title).replaceAll('\n', '') })}
+      onPress={() =>
+        open('/browser', { url: textOf(row.link), title: textOf(row.title).replaceAll('\n', '') })
+      }
     >
       <View style={styles.dailySquare}>
         <Text style={styles.dailyTitle}>{title}</Text>

@@ -177,7 +177,12 @@ export function MiddleWidget() {
 
   const { gender, length } = shown;
   const birthdayText = shown.birthdayShow;
-  const isComplete = isCompleteSearchInfo(gender, familyNameController.text, birthdayText, shown.birthdayParam);
+  const isComplete = isCompleteSearchInfo(
+    gender,
+    familyNameController.text,
+    birthdayText,
+    shown.birthdayParam,
+  );
   return (
     <View style={styles.card} testID="home-form">
       <View style={styles.selectors}>

@@ -17,7 +17,10 @@ export function isConnectedKind(kind: ConnectivityResult): boolean {
  * The kind of a network state. A browser says only whether it is online (the library reports "other" or
  * "unknown" there), so an online browser counts as wifi.
  */
-export function connectivityOf(state: Pick<NetInfoState, 'type' | 'isConnected'>, web = Platform.OS === 'web') {
+export function connectivityOf(
+  state: Pick<NetInfoState, 'type' | 'isConnected'>,
+  web = Platform.OS === 'web',
+) {
   if (web) return (state.isConnected === true ? 'wifi' : 'none') satisfies ConnectivityResult;
   switch (state.type) {
     case NetInfoStateType.wifi:

@@ -85,10 +85,10 @@ test('the selectors report a tap on the other segment only', async () => {
   const choice = page.getByTestId('gallery-choice');
   assert.equal(await choice.textContent(), 'gender=1 length=2');
   await app.screenshot('widgets-selectors');
-  await page.getByTestId('gender-selector-female').click();
-  await page.getByTestId('gender-selector-female').click();
+  await page.getByTestId('widget-gallery').getByTestId('gender-selector-female').click();
+  await page.getByTestId('widget-gallery').getByTestId('gender-selector-female').click();
   assert.equal(await choice.textContent(), 'gender=2 length=2');
-  await page.getByTestId('name-length-selector-single-label').click();
+  await page.getByTestId('widget-gallery').getByTestId('name-length-selector-single-label').click();
   assert.equal(await choice.textContent(), 'gender=2 length=1');
   await app.screenshot('widgets-selectors-changed');
 });

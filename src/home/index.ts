@@ -13,3 +13,11 @@ export {
   type ThemeRow,
   type TitleRow,
 } from './model/home_model';
+export { HomePage, type HomePageProps } from './home_page';
+export { HomeVM } from './home_vm';
+export {
+  MiddleWidget,
+  EVENT_OF_HOME_QIMING_UPDATE,
+  HOME_QIMING_PREFS,
+  SETTING_QIMING_PREFS,
+} from './middle_widget';

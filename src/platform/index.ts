@@ -11,3 +11,10 @@ export * from './navigator';
 export { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
 export { PageController, PageView, type PageControllerOptions, type PageViewProps } from './pager';
 export { launchLink } from './launch_link';
+export {
+  Connectivity,
+  connectivityOf,
+  isConnectedKind,
+  type ConnectivityResult,
+  type ConnectivitySubscription,
+} from './connectivity';

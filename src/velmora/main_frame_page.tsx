@@ -16,7 +16,7 @@ import { LoginUtil, OaidUploadUtil } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { AppPlatform } from '@/platform/app_platform';
 import { getInitialLink, subscribeLinks } from '@/platform/deep_links';
-import { Navigator, PageRoute, routeWithName, useWillPop } from '@/platform/navigator';
+import { Navigator, PageRoute, routeWithName, useRoute, useWillPop } from '@/platform/navigator';
 import { PageController, PageView } from '@/platform/pager';
 import { AppRouter, PageTabWrapper, PageViewChangeDelegate, useAppPageState } from '@/tracker';
 import { _mainTabData, type MainTabData } from './main_frame_tabs';
@@ -130,7 +130,11 @@ export function MainFramePage() {
   useAppPageState();
   const insets = useSafeAreaInsets();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const route = useRoute();
   const tabList = useMemo(() => _mainTabData(AppPlatform.os), []);
+  useEffect(() => {
+    for (const tab of tabList) if (tab.viewModel) route.own(tab.viewModel);
+  }, [tabList, route]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(0);
   const exitPending = useRef(false);

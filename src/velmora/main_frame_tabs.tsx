@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { originUrl } from '@/base/config/build_config';
+import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
+import { HomePage, HomeVM } from '@/home';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';
 import { PlaceholderTab } from './placeholder_page';
@@ -11,17 +13,34 @@ export interface MainTabData {
   tabPage: (tabPageIndex: number) => ReactNode;
   routeName: string;
   overlayStyle: 'dark' | 'light';
+  /** The tab page's view model, owned by the frame's route. */
+  viewModel?: IViewModel;
 }
 
+type TabPage = (index: number, name: string) => { page: () => ReactNode; viewModel?: IViewModel };
+
+const placeholder =
+  (title: string): TabPage =>
+  (index, name) => ({
+    page: () => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title={title} />,
+  });
+
 /** The tab pages; each later part of the app puts its real page here. */
-export const TabPages: Record<
-  'home' | 'literature' | 'ceming' | 'profile',
-  (index: number, name: string) => ReactNode
-> = {
-  home: (index, name) => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title="首页" />,
-  literature: (index, name) => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title="文学" />,
-  ceming: (index, name) => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title="测名" />,
-  profile: (index, name) => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title="我的" />,
+export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabPage> = {
+  home: (index, name) => {
+    const viewModel = new HomeVM();
+    return {
+      viewModel,
+      page: () => (
+        <ViewModelProvider viewModel={viewModel}>
+          <HomePage tabPageIndex={index} tabRouteName={name} />
+        </ViewModelProvider>
+      ),
+    };
+  },
+  literature: placeholder('文学'),
+  ceming: placeholder('测名'),
+  profile: placeholder('我的'),
 };
 
 function tab(
@@ -49,8 +68,8 @@ export function _mainTabData(
   if (os !== 'ios') tabs.push(tab('literature', 'shige', '文学', '/mainframe/poetry'));
   if (t3Service !== 0) tabs.push(tab('ceming', 'ceming', '测名', '/mainframe/ceming'));
   tabs.push(tab('profile', 'me', '我的', '/mainframe/profile'));
-  return tabs.map(({ key, ...data }, index): MainTabData => ({
-    ...data,
-    tabPage: () => TabPages[key](index, data.routeName),
-  }));
+  return tabs.map(({ key, ...data }, index): MainTabData => {
+    const { page, viewModel } = TabPages[key](index, data.routeName);
+    return { ...data, tabPage: page, viewModel };
+  });
 }

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { CDPSession } from 'playwright-core';
+import { startSession, type AppSession } from './harness';
+
+// The home tab of the main frame: the naming form, the feed and its taps.
+
+let app: AppSession;
+let cdp: CDPSession;
+
+before(async () => {
+  app = await startSession();
+  cdp = await app.context.newCDPSession(app.page);
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const ITEM = 60;
+
+const path = () => new URL(app.page.url()).pathname;
+
+/** The name and arguments of the route on top of the app's navigator. */
+function topRoute(): Promise<{ name: string; arguments: unknown }> {
+  return app.page.evaluate(`(() => {
+    const s = globalThis.__VELMORA_DEBUG__.Navigator.currentRoute.settings;
+    return { name: s.name, arguments: s.arguments };
+  })()`);
+}
+
+async function attributionEvents(): Promise<string[]> {
+  return (await app.channelCalls('attribution_plugin'))
+    .filter((c) => c.method === 'onEvent')
+    .map((c) => (c.args as { event: string }).event);
+}
+
+async function openHome(): Promise<void> {
+  await app.open('/');
+  await app.page.getByTestId('home-form').waitFor();
+}
+
+/** Waits until a wheel has come to rest on a whole item other than `from`. */
+async function settledAwayFrom(id: string, from: number): Promise<number> {
+  const wheel = app.page.getByTestId(id);
+  const handle = await wheel.elementHandle();
+  await app.page.waitForFunction(
+    ([el, start]) => {
+      const w = el as unknown as { scrollTop: number; __top?: number; __since?: number };
+      const top = w.scrollTop;
+      if (w.__top !== top) {
+        w.__top = top;
+        w.__since = performance.now();
+        return false;
+      }
+      const lined = Math.abs(top - Math.round(top / 60) * 60) <= 1;
+      return top !== start && lined && performance.now() - (w.__since ?? 0) > 400;
+    },
+    [handle, from] as const,
+    { polling: 50 },
+  );
+  return wheel.evaluate((e) => e.scrollTop);
+}
+
+async function turnWheel(id: string, items: number): Promise<void> {
+  const wheel = app.page.getByTestId(id);
+  const box = (await wheel.boundingBox())!;
+  const start = await wheel.evaluate((e) => e.scrollTop);
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.wheel(0, items * ITEM + Math.sign(items) * 10);
+  await settledAwayFrom(id, start);
+}
+
+test('a new user fills in the form and reaches the name list with the conditions; a reload restores them', async () => {
+  const { page } = app;
+  await openHome();
+  await page.getByTestId('home-daily').waitFor();
+  await app.screenshot('home-tab');
+
+  const field = page.getByTestId('home-family-name-field');
+  await field.click();
+  await cdp.send('Input.imeSetComposition', { text: 'li', selectionStart: 2, selectionEnd: 2 });
+  assert.equal(await field.inputValue(), 'li');
+  await cdp.send('Input.insertText', { text: '李' });
+  assert.equal(await field.inputValue(), '李');
+
+  await page.getByTestId('home-birthday').click();
+  await page.getByTestId('my-date-picker').waitFor();
+  const title = await page.getByTestId('my-date-picker-title').elementHandle();
+  await page.waitForFunction(
+    (el) => {
+      const w = el as unknown as { __lastTop?: number; getBoundingClientRect(): { top: number } };
+      const top = w.getBoundingClientRect().top;
+      const still = w.__lastTop === top;
+      w.__lastTop = top;
+      return still;
+    },
+    title,
+    { polling: 100 },
+  );
+  await turnWheel('my-date-picker-year-scroll', -1);
+  await turnWheel('my-date-picker-hour-scroll', -2);
+  await app.screenshot('home-picker');
+  await page.getByTestId('my-date-picker-confirm').click();
+  await page.getByTestId('my-date-picker').waitFor({ state: 'detached' });
+  const shown = (await page.getByTestId('home-birthday-text').textContent()) ?? '';
+  const m = /^(\d{4})年(\d{2})月(\d{2})日 (\d{2})点(\d{2})分$/.exec(shown);
+  assert.ok(m, shown);
+  const nowYear = await page.evaluate(() => new Date().getFullYear());
+  assert.equal(Number(m[1]), nowYear - 1);
+  const birthday = `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}`;
+
+  await page.getByTestId('gender-selector-female').click();
+  await page.getByTestId('name-length-selector-single-label').click();
+  await app.screenshot('home-form-filled');
+  await page.getByTestId('home-submit').click();
+  await page.waitForURL((u) => u.pathname === '/result/list');
+  assert.equal(path(), '/result/list');
+  assert.deepEqual(await topRoute(), {
+    name: app.origin + '/result/list',
+    arguments: { familyName: '李', birthday, gender: '女', length: '1' },
+  });
+  // The first pushed route of the day also sends the root's daily event.
+  assert.deepEqual(await attributionEvents(), [
+    'ga_qiming_date',
+    'ga_qiming_action',
+    'ga_qiming',
+    'ga_open_use',
+  ]);
+
+  await openHome();
+  await page.getByText(shown).waitFor();
+  assert.equal(await page.getByTestId('home-family-name-field').inputValue(), '李');
+  await app.screenshot('home-form-restored');
+  await page.getByTestId('home-submit').click();
+  await page.waitForURL((u) => u.pathname === '/result/list');
+  assert.deepEqual((await topRoute()).arguments, { familyName: '李', birthday, gender: '女', length: '1' });
+});
+
+test('the feed draws the sample rows and a book opens its work list', async () => {
+  const { page } = app;
+  await openHome();
+  await page.getByText('1. 明月松间照，清泉石上流').waitFor();
+  const book = page.getByTestId('home-book-horizontal-item').first();
+  await book.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await app.screenshot('home-feed-books');
+  await book.click();
+  await page.waitForURL((u) => u.pathname === '/literature/list');
+  assert.equal(path(), '/literature/list');
+  assert.deepEqual(await topRoute(), {
+    name: app.origin + '/literature/list',
+    arguments: { id: '101', title: '诗经' },
+  });
+});
+
+test('a failed feed shows the error view below a form that still works', async () => {
+  const { page } = app;
+  app.scenario({ path: '/v3/Home/Index', kind: 'status', status: 7000, remark: '服务繁忙' });
+  await openHome();
+  await page.getByTestId('home-feed-error').waitFor();
+  assert.ok(await page.getByTestId('home-form').isVisible());
+  await app.screenshot('home-feed-error');
+  await page.getByTestId('home-submit').click();
+  await page.waitForURL((u) => u.pathname === '/result/list');
+  assert.equal(path(), '/result/list');
+});

@@ -1,0 +1,163 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Image, Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  ModelStatus,
+  ScreenUtil,
+  Spinner,
+  TheErrorWidget,
+  ViewModelProvider,
+  imageAsset,
+  useModel,
+} from '@/base';
+import { Connectivity, isConnectedKind } from '@/platform/connectivity';
+import { usePageTabReport } from '@/tracker';
+import { HomeVM } from './home_vm';
+import { _Header, buildRow } from './home_rows';
+import { MiddleWidget } from './middle_widget';
+import type { HomeModel, HomeRow } from './model/home_model';
+
+export interface HomePageProps {
+  /** The tab's position in the main frame's tab list. */
+  tabPageIndex: number;
+  /** ORIGIN + "/mainframe/home". */
+  tabRouteName: string;
+}
+
+const BAR_HEIGHT = 56;
+const BACKGROUND_HEIGHT = 260;
+
+/** The pinned collapsing header: the background picture and the naming form, under a bar with the logo. */
+function ExpandedHeader({ height, scrollY }: { height: number; scrollY: Animated.Value }) {
+  // Pulling the list down past its top zooms the background.
+  const scale = scrollY.interpolate({
+    inputRange: [-BACKGROUND_HEIGHT, 0, 1],
+    outputRange: [2, 1, 1],
+    extrapolateRight: 'clamp',
+  });
+  return (
+    <View style={{ height }} testID="home-header">
+      <Animated.Image
+        source={imageAsset('packages/home/images/bg_home.png') ?? undefined}
+        style={[styles.background, { transform: [{ scale }] }]}
+        resizeMode="cover"
+      />
+      <View style={styles.form}>
+        <MiddleWidget />
+      </View>
+    </View>
+  );
+}
+
+function CollapsedBar({ top, fadeAt, scrollY }: { top: number; fadeAt: number; scrollY: Animated.Value }) {
+  const opacity = scrollY.interpolate({
+    inputRange: [Math.max(0, fadeAt - 40), Math.max(1, fadeAt)],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]} pointerEvents="none">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, { opacity }]} />
+      <Image
+        source={imageAsset('packages/home/images/home_logo.png') ?? undefined}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="home-logo"
+      />
+    </View>
+  );
+}
+
+function FeedError() {
+  return (
+    <View style={styles.error} testID="home-feed-error">
+      <TheErrorWidget message="" />
+    </View>
+  );
+}
+
+/** The home tab: the naming form in a collapsing header, the shortcut row and the home feed. */
+export function HomePage({ tabPageIndex, tabRouteName }: HomePageProps) {
+  usePageTabReport(tabPageIndex, tabRouteName, { beforeDisappear: () => Keyboard.dismiss() });
+  const vm = ViewModelProvider.of(HomeVM);
+  const model = useModel(vm.dataStream);
+  const insets = useSafeAreaInsets();
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    vm.init();
+    // The first report (the current connection) starts the first load.
+    const subscription = Connectivity.onConnectivityChanged((kind) => {
+      if (isConnectedKind(kind)) void vm.fetchData();
+      else vm.handleError();
+    });
+    return () => subscription.cancel();
+  }, [vm]);
+
+  if (model === null) return <View style={styles.page} testID="home-page" />;
+  if (model.status === ModelStatus.loading) {
+    return (
+      <View style={[styles.page, styles.center]} testID="home-page">
+        <Spinner testID="home-loading" />
+      </View>
+    );
+  }
+  return <HomeContent model={model} scrollY={scrollY} top={insets.top} />;
+}
+
+function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Animated.Value; top: number }) {
+  const headerHeight = 340 + ScreenUtil.appBarHeight + top;
+  // A failed load keeps the form usable: the error view takes the feed's place below it.
+  const failed = model.status !== ModelStatus.success && model.status !== ModelStatus.pageEmpty;
+  const rows: readonly HomeRow[] = failed ? [] : model.rows;
+  return (
+    <View style={styles.page} testID="home-page">
+      <Animated.FlatList
+        data={rows}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => buildRow(item, index)}
+        ListHeaderComponent={
+          <>
+            <ExpandedHeader height={headerHeight} scrollY={scrollY} />
+            <_Header />
+          </>
+        }
+        ListFooterComponent={
+          <>
+            {failed ? <FeedError /> : null}
+            <View style={styles.footer} />
+          </>
+        }
+        alwaysBounceVertical
+        bounces
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        testID="home-list"
+      />
+      <CollapsedBar top={top} fadeAt={headerHeight - BAR_HEIGHT - top} scrollY={scrollY} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKGROUND_HEIGHT, width: '100%' },
+  form: { position: 'absolute', left: 20, right: 20, bottom: 16 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barFill: { backgroundColor: '#FFFFFF' },
+  logo: { height: 30, width: 120 },
+  error: { height: 320 },
+  footer: { height: 40 },
+});

@@ -1,0 +1,351 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { ThemeColor, imageAsset, originUrl, textOf } from '@/base';
+import { AppPlatform } from '@/platform/app_platform';
+import { Navigator } from '@/platform/navigator';
+import type {
+  DailyRow,
+  HomeRow,
+  LiteratureHanZiItemModel,
+  LiteratureHanZiListModel,
+  LiteratureItemModel,
+} from './model/home_model';
+
+/** Opens a page of the app; the home tab never waits for what the page returns. */
+function open(path: string, args: Record<string, unknown> = {}): void {
+  void Navigator.pushNamed(path.startsWith('/') ? originUrl(path) : path, args);
+}
+
+/** The "更多" arrow and the daily bar's arrow. */
+export function ForwardArrowIcon({ size = 14, color = '#999999' }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M9 4.5 L16.5 12 L9 19.5"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function remote(url: string): ImageSourcePropType | undefined {
+  return url === '' ? undefined : { uri: url };
+}
+
+interface Shortcut {
+  route: string;
+  label: string;
+  icon: string;
+  id: string;
+}
+
+const SHORTCUTS: readonly Shortcut[] = [
+  { route: '/hanzi/list', label: '字典', icon: 'ic_wenxue_zidian.png', id: 'zidian' },
+  { route: '/hanzi/search', label: '汉字查诗', icon: 'ic_wenxue_chazi.png', id: 'chazi' },
+  { route: '/wuxing/list', label: '汉字属性', icon: 'ic_wenxue_wuxing.png', id: 'wuxing' },
+  { route: '/baijiaxing/list', label: '百家姓', icon: 'ic_wenxue_qingshi.png', id: 'baijiaxing' },
+  { route: '/scientific', label: '科学起名', icon: 'ic_wenxue_kexueqiming.png', id: 'kexueqiming' },
+];
+
+function _getItem({ route, label, icon, id }: Shortcut) {
+  return (
+    <Pressable
+      key={id}
+      style={styles.shortcut}
+      testID={`home-shortcut-${id}`}
+      accessibilityRole="button"
+      onPress={() => open(route, label === '汉字查诗' ? { tabIndex: 1 } : {})}
+    >
+      <View style={styles.shortcutCircle}>
+        <Image source={imageAsset(`packages/home/images/${icon}`) ?? undefined} style={styles.shortcutIcon} />
+      </View>
+      <Text style={styles.shortcutLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The shortcut row into the reference library; iOS has no poem search, so four entries share the row. */
+export function _Header() {
+  const ios = AppPlatform.isIOS();
+  return (
+    <View style={styles.header} testID="home-shortcuts">
+      {SHORTCUTS.map((s) => (ios && s.id === 'chazi' ? null : _getItem(s)))}
+    </View>
+  );
+}
+
+export function _Title({ title, desc, url }: { title: string; desc: string; url?: string }) {
+  return (
+    <View style={styles.title} testID="home-title-row">
+      <Text style={styles.titleText} numberOfLines={1}>
+        {title}
+        <Text style={styles.titleDesc}>{desc === '' ? '' : `  ${desc}`}</Text>
+      </Text>
+      {AppPlatform.isIOS() ? null : (
+        <Pressable
+          style={styles.more}
+          testID="home-title-more"
+          accessibilityRole="button"
+          onPress={() => (url ? open(url, { tabIndex: 1 }) : open('/literature/category', { title }))}
+        >
+          <Text style={styles.moreText}>更多</Text>
+          <ForwardArrowIcon size={12} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function _Daily({ row }: { row: DailyRow }) {
+  const title = row.title ?? '';
+  return (
+    <Pressable
+      style={styles.daily}
+      testID="home-daily"
+      accessibilityRole="button"
+      onPress={() =>
+        open('/browser', { url: textOf(row.link), title: textOf(row.title).replaceAll('\n', '') })
+      }
+    >
+      <View style={styles.dailySquare}>
+        <Text style={styles.dailyTitle}>{title}</Text>
+      </View>
+      <View style={styles.dailyBody}>
+        <Text style={styles.dailyDate} numberOfLines={1}>
+          {row.date ?? ''}
+        </Text>
+        <Text style={styles.dailyArticle} numberOfLines={1}>
+          {row.article ?? ''}
+        </Text>
+      </View>
+      <View style={styles.dailyArrow}>
+        <ForwardArrowIcon color={ThemeColor} />
+      </View>
+    </Pressable>
+  );
+}
+
+function PoetryLine({ line }: { line: LiteratureHanZiItemModel }) {
+  return (
+    <Pressable
+      style={styles.poetryLine}
+      testID="home-poetry-line"
+      onPress={() => open('/hanzi/search', { tabIndex: 1, keyword: line.keyword })}
+    >
+      <Text style={styles.poetryLineText} numberOfLines={1}>
+        {`${line.index}. ${line.text}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function _SearchPoetry({ dataList }: { dataList: LiteratureHanZiListModel[] }) {
+  return (
+    <FlatList
+      horizontal
+      style={styles.poetryList}
+      contentContainerStyle={styles.hList}
+      showsHorizontalScrollIndicator={false}
+      data={dataList}
+      keyExtractor={(_, i) => String(i)}
+      testID="home-search-poetry"
+      renderItem={({ item }) => (
+        <View style={styles.poetryCard}>
+          <View style={styles.poetryStrip}>
+            {item.img === '' ? null : (
+              <Image source={remote(item.img)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            )}
+            <Text style={styles.poetryTitle} numberOfLines={1}>
+              {item.title}
+            </Text>
+          </View>
+          <View style={styles.poetryLines}>
+            {item.list.map((line, i) => (
+              <PoetryLine key={i} line={line} />
+            ))}
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+function Cover({ item, width, height }: { item: LiteratureItemModel; width: number; height: number }) {
+  return (
+    <View style={[styles.cover, { width, height }]}>
+      {item.img === '' ? null : (
+        <Image source={remote(item.img)} style={{ width, height }} resizeMode="cover" />
+      )}
+    </View>
+  );
+}
+
+const openList = (item: LiteratureItemModel) => open('/literature/list', { id: item.id, title: item.name });
+
+function Horizontal({
+  dataList,
+  height,
+  coverHeight,
+  testID,
+}: {
+  dataList: LiteratureItemModel[];
+  height: number;
+  coverHeight: number;
+  testID: string;
+}) {
+  return (
+    <FlatList
+      horizontal
+      style={{ height }}
+      contentContainerStyle={styles.hList}
+      showsHorizontalScrollIndicator={false}
+      data={dataList}
+      keyExtractor={(_, i) => String(i)}
+      testID={testID}
+      renderItem={({ item }) => (
+        <Pressable style={styles.hItem} testID={`${testID}-item`} onPress={() => openList(item)}>
+          <Cover item={item} width={96} height={coverHeight} />
+          <Text style={styles.hName} numberOfLines={1}>
+            {item.name}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+export function _BookHorizontal({ dataList }: { dataList: LiteratureItemModel[] }) {
+  return <Horizontal dataList={dataList} height={142} coverHeight={120} testID="home-book-horizontal" />;
+}
+
+export function _ThemeHorizontal({ dataList }: { dataList: LiteratureItemModel[] }) {
+  return <Horizontal dataList={dataList} height={88} coverHeight={66} testID="home-theme" />;
+}
+
+export function _BookVertical({ item, isFirst }: { item: LiteratureItemModel; isFirst: boolean }) {
+  return (
+    <View style={!isFirst && styles.gap20}>
+      <Pressable style={styles.vBook} testID="home-book-vertical" onPress={() => openList(item)}>
+        <Cover item={item} width={96} height={120} />
+        <View style={styles.vBody}>
+          <Text style={styles.vName} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Text style={styles.vDesc} numberOfLines={3} ellipsizeMode="tail">
+            {item.desc}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.vDivider} />
+    </View>
+  );
+}
+
+/** The banner section draws nothing. */
+function _solicitBanner() {
+  return <View />;
+}
+
+/** One feed row by its type; a type this version does not know draws an empty box. */
+export function buildRow(row: HomeRow, index: number) {
+  switch (row.type) {
+    case 'title':
+      return (
+        <View style={index === 0 ? null : styles.gap16}>
+          <_Title title={row.title} desc={row.desc} url={row.url} />
+        </View>
+      );
+    case 'book_horizontal':
+      return <_BookHorizontal dataList={row.dataList} />;
+    case 'theme':
+      return <_ThemeHorizontal dataList={row.dataList} />;
+    case 'book_vertical':
+      return <_BookVertical item={row.item} isFirst={row.isFirst} />;
+    case 'search_poetry_div':
+      return <_SearchPoetry dataList={row.dataList} />;
+    case 'daily':
+      return <_Daily row={row} />;
+    case 'banner':
+      return _solicitBanner();
+    default:
+      return <View />;
+  }
+}
+
+const styles = StyleSheet.create({
+  header: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  shortcut: { flex: 1, alignItems: 'center' },
+  shortcutCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(34, 111, 104, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shortcutIcon: { width: 28, height: 28 },
+  shortcutLabel: { marginTop: 4, fontSize: 12, color: '#2F2F2F' },
+  gap16: { marginTop: 16 },
+  gap20: { marginTop: 20 },
+  title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  titleText: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#2F2F2F' },
+  titleDesc: { fontSize: 12, fontWeight: 'normal', color: '#999999' },
+  more: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 4 },
+  moreText: { fontSize: 13, color: '#999999', marginRight: 2 },
+  daily: {
+    height: 50,
+    marginHorizontal: 16,
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(34, 111, 104, 0.08)',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  dailySquare: {
+    width: 50,
+    height: 50,
+    backgroundColor: ThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dailyTitle: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textAlign: 'center', lineHeight: 17 },
+  dailyBody: { flex: 1, paddingHorizontal: 10 },
+  dailyDate: { fontSize: 11, color: '#999999' },
+  dailyArticle: { fontSize: 14, color: '#2F2F2F', marginTop: 2 },
+  dailyArrow: { paddingRight: 12 },
+  hList: { paddingHorizontal: 16 },
+  poetryList: { height: 128 },
+  poetryCard: {
+    width: 220,
+    height: 128,
+    marginRight: 12,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#F7F8F7',
+  },
+  poetryStrip: { height: 44, justifyContent: 'center', paddingHorizontal: 12, backgroundColor: ThemeColor },
+  poetryTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  poetryLines: { flex: 1, paddingHorizontal: 12, paddingVertical: 4 },
+  poetryLine: { flex: 1, justifyContent: 'center' },
+  poetryLineText: { fontSize: 13, color: '#555555' },
+  hItem: { width: 96, marginRight: 12 },
+  cover: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEF1F0' },
+  hName: { marginTop: 4, fontSize: 13, color: '#2F2F2F', textAlign: 'center' },
+  vBook: { flexDirection: 'row', height: 120, paddingHorizontal: 16 },
+  vBody: { flex: 1, marginLeft: 12, paddingVertical: 4 },
+  vName: { fontSize: 16, fontWeight: 'bold', color: '#2F2F2F' },
+  vDesc: { marginTop: 8, fontSize: 13, lineHeight: 19, color: '#777777' },
+  vDivider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#E5E5E5',
+    marginTop: 10,
+    marginHorizontal: 16,
+  },
+});

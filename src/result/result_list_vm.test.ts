@@ -17,7 +17,11 @@ beforeEach(() => {
 afterEach(() => rec.restore());
 
 const names = (page: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ name: `李${page}-${i}`, family_name: '李', given_name: `${page}-${i}` }));
+  Array.from({ length: n }, (_, i) => ({
+    name: `李${page}-${i}`,
+    family_name: '李',
+    given_name: `${page}-${i}`,
+  }));
 
 function listReply(page: number, n: number, total: number, extra: Record<string, unknown> = {}): WireReply {
   return {
@@ -95,7 +99,12 @@ describe('ResultListVM', () => {
     expect([model.page, model.currentCount, vm.pageIndex]).toEqual([1, 20, 0]);
     vm.specifiedPageData(3);
     await settle(2);
-    expect([model.page, model.currentCount, vm.pageIndex, model.nameList[0]!.name]).toEqual([3, 60, 2, '李3-0']);
+    expect([model.page, model.currentCount, vm.pageIndex, model.nameList[0]!.name]).toEqual([
+      3,
+      60,
+      2,
+      '李3-0',
+    ]);
     vm.fetchData(base());
     await settle(2);
     expect([model.page, model.currentCount, model.nameList.length]).toEqual([4, 80, 40]);
@@ -114,7 +123,12 @@ describe('ResultListVM', () => {
     ['a dropped connection', { drop: true }, 'client_error', ''],
     ['a body that is not JSON', { body: '<html>' }, 'server_error', ''],
     ['name_list without name_info', { body: { status: 2000, data: { name_list: [] } } }, 'server_error', ''],
-    ['an unreadable name', { body: { status: 2000, data: { name_list: [{ score: 8.5 }], name_info: {} } } }, 'server_error', ''],
+    [
+      'an unreadable name',
+      { body: { status: 2000, data: { name_list: [{ score: 8.5 }], name_info: {} } } },
+      'server_error',
+      '',
+    ],
   ])('a first page answered with %s ends in its failure state', async (_, reply, status, remark) => {
     server.route('/v3/name/index', reply);
     const { vm, model, settle } = harness();
@@ -135,7 +149,10 @@ describe('ResultListVM', () => {
     ['7000', { body: { status: 7000, data: { remark: '稍后' } } }],
     ['no data', { body: { status: 2000, data: {} } }],
     ['a dropped connection', { drop: true }],
-    ['a page with one unreadable name', { body: { status: 2000, data: { name_list: [{}, { tags: 'x' }], name_info: {} } } }],
+    [
+      'a page with one unreadable name',
+      { body: { status: 2000, data: { name_list: [{}, { tags: 'x' }], name_info: {} } } },
+    ],
   ])('a later page answered with %s keeps the list and asks for the same page again', async (_, reply) => {
     server.route('/v3/name/index', pages(60));
     const { vm, model, settle } = harness();
@@ -144,7 +161,12 @@ describe('ResultListVM', () => {
     server.route('/v3/name/index', reply);
     vm.fetchData(base());
     await settle(2);
-    expect([model.status, model.page, model.currentCount, model.nameList.length]).toEqual(['success', 1, 20, 20]);
+    expect([model.status, model.page, model.currentCount, model.nameList.length]).toEqual([
+      'success',
+      1,
+      20,
+      20,
+    ]);
     expect([model.isLoading, model.isLoadingMore, model.remark]).toEqual([false, false, '']);
     server.route('/v3/name/index', pages(60));
     vm.fetchData(base());

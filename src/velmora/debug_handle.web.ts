@@ -1,6 +1,7 @@
 import { ConfigUtil, DeviceUtil, PackageUtil, StorageUtil } from '@/base';
 import { LoginUtil, Network, OaidUploadUtil, obtainLoadBalancer, startedLoadBalancer } from '@/network';
 import { OnePlugin } from '@/one_plugin';
+import { Navigator } from '@/platform/navigator';
 
 declare global {
   // The web build's handle for browser tests and benchmarks: the services they drive from the page.
@@ -16,6 +17,7 @@ export function installDebugHandle(): void {
     DeviceUtil,
     PackageUtil,
     OnePlugin,
+    Navigator,
     StorageUtil,
     decodePool: {
       run: async (text: string) => (await obtainLoadBalancer()).run(text),

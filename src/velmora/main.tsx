@@ -13,6 +13,7 @@ import { installPlatformStandIns } from '@/platform/install_stand_ins';
 import { launchLink } from '@/platform/launch_link';
 import { AppNavigator, Navigator, type Route, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, defaultPageRetainerController, defaultPageStateController } from '@/tracker';
+import { ResultListRoute } from '@/result';
 import { installErrorHandling } from './error_handler';
 import { installDebugHandle } from './debug_handle';
 import { MainFrameRoute } from './main_frame_placeholder';
@@ -24,6 +25,7 @@ const observers = [defaultPageStateController, defaultPageRetainerController];
 function registerRoutePage(): void {
   MainFrameRoute.registerPage();
   PdfPreviewRoute.registerPage();
+  ResultListRoute.registerPage();
   if (AppPlatform.isWeb) {
     NavDemoRoute.registerPage();
     WidgetGalleryRoute.registerPage();

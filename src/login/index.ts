@@ -1,0 +1,1 @@
+export { AliAuthManager, type LoginCallback } from './ali_auth_manager';

@@ -2,6 +2,7 @@ import { BrowserRoute } from '@/base/widget/browser_page';
 import { PdfPreviewRoute } from '@/base/widget/pdf_preview_page';
 import { AppPlatform } from '@/platform/app_platform';
 import { PrivacyRoute } from '@/privacy';
+import { ResultListRoute } from '@/result';
 import { MainFrameRoute } from './main_frame_page';
 import { NavDemoRoute } from './nav_demo_page';
 import { placeholderRoute } from './placeholder_page';
@@ -9,7 +10,6 @@ import { WidgetGalleryRoute } from './widget_gallery';
 
 // Pages that come with later parts of the app: registered now so every route name opens something.
 const FavoriteListRoute = placeholderRoute('/favorite/list', '我的收藏');
-const ResultListRoute = placeholderRoute('/result/list', '起名结果');
 const ScientificRoute = placeholderRoute('/scientific', '科学起名');
 const ServiceRoute = placeholderRoute('/service', '联系客服');
 const AboutRoute = placeholderRoute('/about', '关于我们');

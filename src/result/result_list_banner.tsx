@@ -1,0 +1,104 @@
+import { useId } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Images } from '@/base/images';
+import { ScreenUtil } from '@/base/util/screen_util';
+import type { ResultNameInfo } from './model/result_list_model';
+
+/** Height of the list header: a 218/375 share of the screen width less the bars above it and a gap. */
+export function bannerHeight(): number {
+  const h = (ScreenUtil.screenWidth * 218) / 375 - ScreenUtil.statusBarHeight - ScreenUtil.appBarHeight - 10;
+  return Math.max(0, h);
+}
+
+/** A label on a small light-gold chip. */
+function LeftPanel({ label, width }: { label: string; width: number }) {
+  // One gradient per chip: a kept-alive tab hidden beside this one holds chips of its own.
+  const id = 'chip' + useId().replace(/[^A-Za-z0-9]/g, '');
+  return (
+    <View style={[styles.chip, { width }]}>
+      <Svg style={StyleSheet.absoluteFill} width={width} height={16}>
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor="#F8E7C0" />
+            <Stop offset="1" stopColor="#EBCB8B" />
+          </LinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width={width} height={16} rx={8} fill={`url(#${id})`} />
+      </Svg>
+      <Text style={styles.chipText}>{label}</Text>
+    </View>
+  );
+}
+
+function Row({ label, value, width }: { label: string; value: string | null; width: number }) {
+  return (
+    <View style={styles.row}>
+      <LeftPanel label={label} width={width} />
+      <Text style={styles.value} numberOfLines={1}>
+        {value ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** The header of a name list: the surname tile and the birth information of the reply. */
+export function ResultListBanner({ nameInfo, familyName }: { nameInfo: ResultNameInfo; familyName: string }) {
+  const h = bannerHeight();
+  return (
+    <View style={{ height: h }} testID="result-list-banner">
+      <Image
+        source={Images['images/result_list_top_bg.png']}
+        style={[StyleSheet.absoluteFill, { height: h, width: '100%' }]}
+        resizeMode="stretch"
+      />
+      <View style={[styles.content, { height: h }]}>
+        <View style={styles.tile}>
+          <View style={styles.babyChip}>
+            <Text style={styles.babyText}>宝宝</Text>
+          </View>
+          <View style={styles.wordBox}>
+            <Image source={Images['images/result_list_word_bg.png']} style={StyleSheet.absoluteFill} />
+            <Text style={styles.word} numberOfLines={1}>
+              {familyName}
+            </Text>
+          </View>
+          <Image source={Images['images/result_list_logo.png']} style={styles.logo} />
+        </View>
+        <View style={styles.column}>
+          <Row label="性别" value={nameInfo.xingBie} width={32} />
+          <Row label="生肖" value={nameInfo.shengXiao} width={32} />
+          <Row label="星座" value={nameInfo.xingZuo} width={32} />
+        </View>
+        <View style={[styles.column, styles.wide]}>
+          <Row label="阳历生日" value={nameInfo.yangLi} width={50} />
+          <Row label="农历生日" value={nameInfo.nongLi} width={50} />
+          <Row label="民俗生辰" value={nameInfo.baZi} width={50} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  tile: { alignItems: 'center', marginRight: 14, paddingTop: 4 },
+  babyChip: {
+    paddingHorizontal: 8,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  babyText: { fontSize: 10, color: '#8A5A1E' },
+  logo: { position: 'absolute', left: -10, top: -6, width: 20, height: 20 },
+  wordBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  word: { fontSize: 30, color: '#000000' },
+  column: { flex: 1, height: 70, justifyContent: 'space-between' },
+  wide: { flex: 2, marginLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  chipText: { fontSize: 10, color: '#7A4B12' },
+  value: { flex: 1, fontSize: 12, color: '#5B3A12' },
+});

@@ -1,0 +1,316 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useModel } from '@/base/mvvm';
+import { originUrl } from '@/base/config/build_config';
+import { LogUtil } from '@/base/util/log_util';
+import { CustomText } from '@/base/widget/custom_text';
+import { FullLoading } from '@/base/widget/full_loading';
+import { GotoTop } from '@/base/widget/goto_top';
+import { LoadMore } from '@/base/widget/load_more';
+import { Spinner } from '@/base/widget/spinner';
+import { TheErrorWidget } from '@/base/widget/the_error_widget';
+import { useRoute } from '@/platform/navigator';
+import type { ResultItem, ResultListModel } from './model/result_list_model';
+import { ResultListBanner } from './result_list_banner';
+import { ResultListVM, pageCountOf } from './result_list_vm';
+import { EmptyWidget } from './widget/empty_widget';
+import { ResultCard } from './widget/result_card';
+import { ResultJingxuan } from './widget/result_jingxuan';
+
+/** The four texts the list is opened with. */
+export interface ResultListArguments {
+  familyName: string;
+  birthday: string;
+  gender: string;
+  length: string;
+}
+
+/** The list's arguments, or null when the route lacks one of them (a link, a reload). */
+export function listArgumentsOf(args: unknown): ResultListArguments | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const a = args as Record<string, unknown>;
+  const { familyName, birthday, gender, length } = a;
+  if (
+    typeof familyName !== 'string' ||
+    typeof birthday !== 'string' ||
+    typeof gender !== 'string' ||
+    typeof length !== 'string'
+  ) {
+    return null;
+  }
+  return { familyName, birthday, gender, length };
+}
+
+export type ResultTabKind = 'tuijian' | 'rengong';
+
+export function firstPageUrl(kind: ResultTabKind, a: ResultListArguments): string {
+  if (kind === 'tuijian') {
+    return originUrl(
+      '/v3/name/index?family_name=' +
+        a.familyName +
+        '&birthday=' +
+        a.birthday +
+        '&gender=' +
+        a.gender +
+        '&length=' +
+        a.length +
+        '&quality_select=default',
+    );
+  }
+  return originUrl(
+    '/v3/name/choice?family_name=' + a.familyName + '&birthday=' + a.birthday + '&gender=' + a.gender,
+  );
+}
+
+export const EMPTY_LIST_TEXT = '未找到符合的名字\n\n可能是您的筛选条件有冲突\n您可以尝试修改筛选条件重新起名';
+const PAGE_EMPTY_TEXT = '页面加载有点问题，请稍后重试';
+const END_TEXT: Record<ResultTabKind, string> = {
+  tuijian: '没有更多了！',
+  rengong: '若无心仪好名，可在「起名推荐」里定制挑选',
+};
+
+/** Fixed heights the page offset is estimated with: list header, filter bar, header text, one card. */
+const OFFSET_HEADER = 120;
+const OFFSET_BAR = 84;
+const OFFSET_TEXT = 40;
+const CARD_HEIGHT = 152;
+const GOTO_TOP_AFTER = 1000;
+/** The web has no end-of-scroll events: a scroll that stays quiet this long has ended. */
+const WEB_SCROLL_QUIET_MS = 120;
+
+/** The page offset of a scroll position with pages of `pageSize` names; 0 without a page size. */
+export function scrollPageOf(position: number, pageSize: number | null): number {
+  if (pageSize === null || pageSize <= 0) return 0;
+  const offset = (position + OFFSET_HEADER + OFFSET_BAR + OFFSET_TEXT) / CARD_HEIGHT / pageSize;
+  LogUtil.debug(String(offset));
+  return Math.trunc(offset);
+}
+
+const itemKeys = new WeakMap<ResultItem, string>();
+let nextKey = 0;
+/** A key that stays with the item object as long as it lives, whatever its place in the list. */
+function itemKey(item: ResultItem): string {
+  let key = itemKeys.get(item);
+  if (key === undefined) {
+    key = `n${nextKey++}`;
+    itemKeys.set(item, key);
+  }
+  return key;
+}
+
+/** Where the filter bar of the recommended tab is pinned. */
+function StickyBarSlot() {
+  return <View testID="sticky-bar-slot" />;
+}
+
+/** Where the page-jump indicator floats: it gets the page shown, the page count and the jump callback. */
+function IndexIndicatorSlot({
+  currentPage,
+  totalPages,
+}: {
+  currentPage: number;
+  totalPages: number | null;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <View
+      style={styles.indicator}
+      testID="index-indicator-slot"
+      accessibilityValue={{ now: currentPage, max: totalPages ?? undefined }}
+      pointerEvents="none"
+    />
+  );
+}
+
+interface ScrollMetrics {
+  position: number;
+  max: number;
+}
+
+function metricsOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
+  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+  return { position: contentOffset.y, max: Math.max(0, contentSize.height - layoutMeasurement.height) };
+}
+
+/** One tab of the name list: its own view model, kept alive while another tab shows. */
+export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: ResultListArguments | null }) {
+  const route = useRoute();
+  const vmRef = useRef<ResultListVM | null>(null);
+  if (vmRef.current === null) {
+    const vm = new ResultListVM();
+    vm.init();
+    route.own(vm);
+    vmRef.current = vm;
+  }
+  const viewModel = vmRef.current;
+  const started = useRef(false);
+  const listRef = useRef<FlatList<ResultItem>>(null);
+  const [showGotoTop, setShowGotoTop] = useState(false);
+  const [scrollPage, setScrollPage] = useState(0);
+  const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const model = useModel(viewModel.dataStream);
+
+  useEffect(() => {
+    if (started.current || args === null) return;
+    started.current = true;
+    viewModel.fetchData(firstPageUrl(kind, args));
+  }, [viewModel, kind, args]);
+
+  useEffect(
+    () => () => {
+      if (quietTimer.current) clearTimeout(quietTimer.current);
+    },
+    [],
+  );
+
+  if (args === null) return <CenteredText text={PAGE_EMPTY_TEXT} />;
+  if (model === null) return <View style={styles.fill} />;
+
+  const onScrollEnd = ({ position, max }: ScrollMetrics) => {
+    const m = viewModel.getModel();
+    if (m.isLoadingMore || m.isLoading || m.status !== 'success') return;
+    if (kind === 'tuijian') {
+      LogUtil.debug('_viewModel.getModel().currentCount ' + m.currentCount);
+      LogUtil.debug('_viewModel.getModel().totalCount ' + m.totalCount);
+    }
+    if (Math.abs(position - max) <= 1 && m.currentCount < m.totalCount) {
+      viewModel.fetchData(firstPageUrl(kind, args));
+    }
+    setShowGotoTop(position > GOTO_TOP_AFTER);
+    if (kind === 'tuijian') setScrollPage(scrollPageOf(position, viewModel.pageSize));
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (Platform.OS !== 'web') return;
+    const metrics = metricsOf(e);
+    if (quietTimer.current) clearTimeout(quietTimer.current);
+    quietTimer.current = setTimeout(() => {
+      quietTimer.current = null;
+      onScrollEnd(metrics);
+    }, WEB_SCROLL_QUIET_MS);
+  };
+
+  const onIndexSelected = (index: number) => {
+    setScrollPage(0);
+    viewModel.pageIndex = index;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  return (
+    <View style={styles.fill} testID={`result-tab-${kind}`}>
+      {body(model)}
+      {model.isLoading ? (
+        <View style={StyleSheet.absoluteFill}>
+          <FullLoading />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  function body(m: ResultListModel) {
+    switch (m.status) {
+      case 'loading':
+        return (
+          <View style={styles.centre}>
+            <Spinner size={32} />
+          </View>
+        );
+      case 'page_empty':
+        return <CenteredText text={PAGE_EMPTY_TEXT} />;
+      case 'server_error':
+      case 'client_error':
+        return <TheErrorWidget message={m.remark} />;
+      case 'success':
+        return list(m, args!);
+      default:
+        return null;
+    }
+  }
+
+  function list(m: ResultListModel, a: ResultListArguments) {
+    return (
+      <View style={styles.fill}>
+        <FlatList
+          ref={listRef}
+          testID={`result-list-${kind}`}
+          style={styles.fill}
+          data={m.nameList.slice()}
+          extraData={m}
+          keyExtractor={itemKey}
+          renderItem={({ item }) => {
+            item.birthday = a.birthday;
+            item.gender = a.gender;
+            return kind === 'tuijian' ? (
+              <ResultCard item={item} type="qiming" />
+            ) : (
+              <ResultJingxuan item={item} type="qiming" />
+            );
+          }}
+          ListHeaderComponent={
+            <View>
+              <ResultListBanner nameInfo={m.nameInfo} familyName={a.familyName} />
+              {kind === 'tuijian' ? <StickyBarSlot /> : null}
+              <View style={styles.totalText}>
+                <CustomText text={m.totalText} testID="result-total-text" />
+              </View>
+            </View>
+          }
+          ListEmptyComponent={<EmptyWidget message={EMPTY_LIST_TEXT} />}
+          ListFooterComponent={
+            m.nameList.length > 0 ? (
+              <LoadMore
+                isLoading={m.isLoadingMore}
+                hasMore={m.currentCount < m.totalCount}
+                noMoreText={END_TEXT[kind]}
+              />
+            ) : null
+          }
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={21}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onScrollEndDrag={(e) => onScrollEnd(metricsOf(e))}
+          onMomentumScrollEnd={(e) => onScrollEnd(metricsOf(e))}
+        />
+        {kind === 'tuijian' ? (
+          <IndexIndicatorSlot
+            currentPage={scrollPage + viewModel.pageIndex + 1}
+            totalPages={pageCountOf(m.totalCount, viewModel.pageSize)}
+            onSelect={onIndexSelected}
+          />
+        ) : null}
+        {showGotoTop ? (
+          <View style={styles.gotoTop}>
+            <GotoTop controller={listRef} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+function CenteredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.grey}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grey: { color: '#999999', fontSize: 14 },
+  totalText: { paddingHorizontal: 14, paddingVertical: 10, alignItems: 'flex-start' },
+  indicator: { position: 'absolute', right: 10, bottom: 100, width: 0, height: 0 },
+  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
+});

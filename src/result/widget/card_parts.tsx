@@ -1,0 +1,105 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { Images } from '@/base/images';
+import { ThemeColor } from '@/base/theme';
+import { textOf } from '@/base/util/text_util';
+import type { ResultItem } from '../model/result_list_model';
+
+/** One column per character of the name: pinyin above, the character, its element below. */
+export function BaseOfName({ item }: { item: ResultItem }) {
+  return (
+    <View style={styles.words}>
+      {item.nameWordList.map((w, i) => (
+        <View key={i} style={styles.word}>
+          <Text style={styles.pinyin}>{w.pinyin ?? ''}</Text>
+          <Text style={styles.char}>{w.word ?? ''}</Text>
+          <Text style={styles.wuxing}>{w.wuxing ?? ''}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The favourite star: its own tap target. */
+export function FavouriteStar({ isFav, onPress }: { isFav: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={isFav ? '取消收藏' : '收藏'}
+      accessibilityState={{ checked: isFav }}
+      testID="result-card-star"
+    >
+      <Image
+        source={isFav ? Images['images/common_ic_collect_s.png'] : Images['images/common_ic_collect_n.png']}
+        style={styles.star}
+        testID={isFav ? 'result-card-star-on' : 'result-card-star-off'}
+      />
+    </Pressable>
+  );
+}
+
+/** One row of tag chips that does not wrap. */
+export function TagChips({ tags }: { tags: readonly unknown[] }) {
+  return (
+    <View style={styles.tags}>
+      {tags.map((t, i) => (
+        <View key={i} style={styles.tag}>
+          <Text style={styles.tagText} numberOfLines={1}>
+            {textOf(t)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ForwardArrow() {
+  return (
+    <Svg width={12} height={12} viewBox="0 0 24 24">
+      <Path d="M9 5l7 7-7 7" stroke="#999999" strokeWidth={2.4} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function SeeMore() {
+  return (
+    <View style={styles.more}>
+      <Text style={styles.moreText}>查看更多</Text>
+      <ForwardArrow />
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginBottom: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
+
+const styles = StyleSheet.create({
+  words: { flexDirection: 'row', flexShrink: 1 },
+  word: { alignItems: 'center', marginRight: 10, minWidth: 34 },
+  pinyin: { fontSize: 12, color: '#666666' },
+  char: { fontSize: 28, color: '#333333', fontWeight: '500', lineHeight: 36 },
+  wuxing: { fontSize: 12, color: ThemeColor },
+  star: { width: 32, height: 32 },
+  tags: { flexDirection: 'row', flexShrink: 1, overflow: 'hidden' },
+  tag: {
+    marginRight: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    backgroundColor: '#EEF5F4',
+  },
+  tagText: { fontSize: 11, color: ThemeColor },
+  more: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  moreText: { fontSize: 12, color: '#999999' },
+});

@@ -1,0 +1,177 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { PageRoute } from '@/platform/navigator';
+import { StorageUtil } from '@/base/util/storage_util';
+import { LOGIN_INFO_KEY, LoginUtil } from '@/network';
+import { Navigator } from '@/platform/navigator';
+import { AppRouter } from '@/tracker';
+import { renderApp, step } from '../../../jest/nav_harness';
+import { startWireServer, type WireReply, type WireServer } from '../../../jest/wire_server';
+import { ResultItem } from '../model/result_list_model';
+import { detailRouteName } from './favourite';
+import { ResultCard } from './result_card';
+
+jest.mock('@/base/config/build_config', () => {
+  const actual = jest.requireActual('@/base/config/build_config');
+  const holder = { value: 'http://127.0.0.1:9' };
+  return {
+    ...actual,
+    __origin: holder,
+    BuildConfig: new Proxy(actual.BuildConfig, {
+      get: (target, key) => (key === 'origin' ? holder.value : target[key]),
+    }),
+    originUrl: (path: string) => holder.value + path,
+  };
+});
+const mockOrigin = (jest.requireMock('@/base/config/build_config') as { __origin: { value: string } })
+  .__origin;
+
+let server: WireServer;
+beforeAll(async () => {
+  server = await startWireServer();
+  mockOrigin.value = server.origin;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  LoginUtil.loginInfo = { username: 'u', token: { access_token: 't', expires_time: 4102444800 } };
+  await StorageUtil.setMap(LOGIN_INFO_KEY, LoginUtil.loginInfo);
+});
+
+function item(isFav: boolean): ResultItem {
+  return ResultItem.fromJson({
+    name: '李嘉&煜',
+    family_name: '李',
+    given_name: '嘉&煜',
+    meaning: '品德美好',
+    meaning_id: 42,
+    is_fav: isFav ? 1 : 0,
+    gender: '男',
+    birthday: '2023-05-01 08:30',
+    tags: ['五行木火'],
+    name_word_list: [{ word: '李', pinyin: 'lǐ', wuxing: '木' }],
+  });
+}
+
+async function showCard(shown: ResultItem, type = 'qiming') {
+  AppRouter.registerPage(
+    mockOrigin.value + '/card',
+    (settings) => new PageRoute({ settings, builder: () => <ResultCard item={shown} type={type} /> }),
+  );
+  return renderApp('/card');
+}
+
+/** Lets the request go out and its reply come back. */
+async function settleReply() {
+  await step(() => new Promise((r) => setTimeout(r, 80)));
+}
+
+describe('ResultCard favourites', () => {
+  test.each<[string, boolean, string, WireReply, boolean, string]>([
+    [
+      'add 2000',
+      false,
+      '/v1/user/FavoritesThisName',
+      { body: { status: 2000, data: { remark: '收藏成功' } } },
+      true,
+      '收藏成功',
+    ],
+    [
+      'add 3002',
+      false,
+      '/v1/user/FavoritesThisName',
+      { body: { status: 3002, data: { remark: '已收藏' } } },
+      true,
+      '已收藏',
+    ],
+    [
+      'add 7000',
+      false,
+      '/v1/user/FavoritesThisName',
+      { body: { status: 7000, data: { remark: '稍后再试' } } },
+      false,
+      '稍后再试',
+    ],
+    ['add 2000 without data', false, '/v1/user/FavoritesThisName', { body: { status: 2000 } }, true, ''],
+    ['add dropped', false, '/v1/user/FavoritesThisName', { drop: true }, false, '收藏失败！'],
+    [
+      'add 7000 without remark',
+      false,
+      '/v1/user/FavoritesThisName',
+      { body: { status: 7000 } },
+      false,
+      '收藏失败！',
+    ],
+    [
+      'remove 2000',
+      true,
+      '/v1/user/DelThisName',
+      { body: { status: 2000, data: { remark: '已取消' } } },
+      false,
+      '已取消',
+    ],
+    [
+      'remove 3002',
+      true,
+      '/v1/user/DelThisName',
+      { body: { status: 3002, data: { remark: '不行' } } },
+      true,
+      '不行',
+    ],
+    ['remove not JSON', true, '/v1/user/DelThisName', { body: '<html>' }, true, '取消失败！'],
+  ])('%s', async (_, before, path, reply, after, toast) => {
+    server.route(path, reply);
+    const shown = item(before);
+    const app = await showCard(shown);
+    expect(screen.getByTestId(before ? 'result-card-star-on' : 'result-card-star-off')).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByTestId('result-card-star')));
+    await settleReply();
+    expect(shown.isFav).toBe(after);
+    expect(screen.getByTestId(after ? 'result-card-star-on' : 'result-card-star-off')).toBeTruthy();
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    const [sent] = server.of(path);
+    expect([sent?.method, sent?.headers.authorization]).toEqual(['POST', 't']);
+    // Values stay whole in the form body, whatever they hold.
+    expect(new URLSearchParams(sent!.body).get(before ? 'name' : 'given_name')).toBe(
+      before ? '李嘉&煜' : '嘉&煜',
+    );
+    await app.unmountAll();
+  });
+
+  test('without a valid session the login is offered and the request is sent all the same', async () => {
+    LoginUtil.loginInfo = {};
+    server.route('/v1/user/FavoritesThisName', { body: { status: 2000, data: { remark: '收藏成功' } } });
+    const shown = item(false);
+    const app = await showCard(shown);
+    await step(() => fireEvent.press(screen.getByTestId('result-card-star')));
+    await settleReply();
+    expect(Navigator.routes.map((r) => new URL(r.settings.name).pathname)).toEqual(['/card', '/login']);
+    expect(server.of('/v1/user/FavoritesThisName')).toHaveLength(1);
+    expect(shown.isFav).toBe(true);
+    await app.unmountAll();
+  });
+
+  test('a tap opens the detail and keeps the favourite state it returns', async () => {
+    const shown = item(false);
+    const app = await showCard(shown, 'favorite');
+    await step(() => fireEvent.press(screen.getByTestId('result-card')));
+    const top = Navigator.currentRoute!;
+    expect(top.settings.name).toBe(
+      `${server.origin}/result/detail?action=favorite&birthday=2023-05-01 08:30&gender=男&meaningId=42&familyName=李&givenName=嘉&煜`,
+    );
+    await step(() => Navigator.pop(true));
+    expect(shown.isFav).toBe(true);
+    expect(screen.getByTestId('result-card-star-on')).toBeTruthy();
+    await app.unmountAll();
+  });
+
+  test('a name without a score shows -1; the detail route writes absent values as "null"', async () => {
+    const bare = ResultItem.fromJson({ given_name: '煜' });
+    expect(detailRouteName(bare, 'qiming')).toBe(
+      `${server.origin}/result/detail?action=qiming&birthday=null&gender=null&meaningId=null&familyName=null&givenName=煜`,
+    );
+    const app = await showCard(bare);
+    expect(screen.getByTestId('result-card-score').props.children).toBe('-1');
+    expect(screen.queryByTestId('result-card-meaning')).toBeNull();
+    await app.unmountAll();
+  });
+});

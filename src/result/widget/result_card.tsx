@@ -1,0 +1,70 @@
+import { useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ResultItem } from '../model/result_list_model';
+import { BaseOfName, FavouriteStar, SeeMore, TagChips, cardStyles } from './card_parts';
+import { openDetail, toggleFavourite } from './favourite';
+
+export interface ResultCardProps {
+  /** The list model's own item: the card changes its favourite flag in place. */
+  item: ResultItem;
+  /** The action of the detail route: "qiming" from the name lists, "favorite" from the favourites. */
+  type: string;
+}
+
+/** A generated name: its characters, the total score, the meaning and the tags. */
+export function ResultCard({ item, type }: ResultCardProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <Pressable
+      style={cardStyles.card}
+      onPress={() => void openDetail(item, type, redraw)}
+      testID="result-card"
+      accessibilityLabel={item.name ?? undefined}
+    >
+      <View style={cardStyles.firstRow}>
+        <BaseOfName item={item} />
+        <View style={styles.scoreBox}>
+          <Text style={styles.scoreLabel}>综合得分</Text>
+          <Text style={styles.score} testID="result-card-score">
+            {String(item.score)}
+          </Text>
+          <Text style={styles.scoreUnit}>分</Text>
+          <View style={{ width: 8 }} />
+          <FavouriteStar isFav={item.isFav} onPress={() => void toggleFavourite(item, redraw)} />
+        </View>
+      </View>
+      {item.meaning ? (
+        <View style={styles.meaningRow} testID="result-card-meaning">
+          <View style={styles.meaningLabel}>
+            <Text style={styles.meaningLabelText}>寓意</Text>
+          </View>
+          <Text style={styles.meaning} numberOfLines={1}>
+            {item.meaning}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.lastRow}>
+        <TagChips tags={item.tags} />
+        <SeeMore />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scoreBox: { flexDirection: 'row', alignItems: 'center' },
+  scoreLabel: { fontSize: 12, color: '#666666', marginRight: 4 },
+  score: { fontSize: 22, color: '#E5533D', fontWeight: '600' },
+  scoreUnit: { fontSize: 12, color: '#E5533D', marginLeft: 2 },
+  meaningRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  meaningLabel: {
+    borderWidth: 1,
+    borderColor: '#E5533D',
+    borderRadius: 3,
+    paddingHorizontal: 3,
+    marginRight: 6,
+  },
+  meaningLabelText: { fontSize: 10, color: '#E5533D' },
+  meaning: { flex: 1, fontSize: 13, color: '#666666' },
+  lastRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+});

@@ -116,6 +116,11 @@ test('a new user fills in the form and reaches the name list with the conditions
   await page.getByTestId('home-submit').click();
   await page.waitForURL((u) => u.pathname === '/result/list');
   assert.equal(path(), '/result/list');
+  // The list opens with the form's conditions and draws the generated names.
+  await page.getByTestId('result-card').first().waitFor();
+  const [listRequest] = app.requests('/v3/name/index');
+  assert.equal(listRequest!.params.family_name, '李');
+  await app.screenshot('home-to-result-list');
   assert.deepEqual(await topRoute(), {
     name: app.origin + '/result/list',
     arguments: { familyName: '李', birthday, gender: '女', length: '1' },

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { CDPSession } from 'playwright-core';
 import { startSession, type AppSession } from './harness';
+import { settledAwayFrom as settledAwayFromWheel, WHEEL_ITEM } from './wheel';
 
 // The home tab of the main frame: the naming form, the feed and its taps.
 
@@ -17,7 +18,7 @@ after(async () => {
   await app?.close();
 });
 
-const ITEM = 60;
+const ITEM = WHEEL_ITEM;
 
 const path = () => new URL(app.page.url()).pathname;
 
@@ -41,25 +42,8 @@ async function openHome(): Promise<void> {
 }
 
 /** Waits until a wheel has come to rest on a whole item other than `from`. */
-async function settledAwayFrom(id: string, from: number): Promise<number> {
-  const wheel = app.page.getByTestId(id);
-  const handle = await wheel.elementHandle();
-  await app.page.waitForFunction(
-    ([el, start]) => {
-      const w = el as unknown as { scrollTop: number; __top?: number; __since?: number };
-      const top = w.scrollTop;
-      if (w.__top !== top) {
-        w.__top = top;
-        w.__since = performance.now();
-        return false;
-      }
-      const lined = Math.abs(top - Math.round(top / 60) * 60) <= 1;
-      return top !== start && lined && performance.now() - (w.__since ?? 0) > 400;
-    },
-    [handle, from] as const,
-    { polling: 50 },
-  );
-  return wheel.evaluate((e) => e.scrollTop);
+function settledAwayFrom(id: string, from: number): Promise<number> {
+  return settledAwayFromWheel(app.page, app.page.getByTestId(id), from);
 }
 
 async function turnWheel(id: string, items: number): Promise<void> {

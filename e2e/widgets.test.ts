@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { CDPSession, Locator } from 'playwright-core';
 import { startSession, type AppSession } from './harness';
+import { settledAwayFrom as settledAwayFromWheel, WHEEL_ITEM } from './wheel';
 
 // The shared widgets on the web build's gallery page ("/__widgets").
 
@@ -22,7 +23,7 @@ beforeEach(async () => {
   await app.page.getByTestId('widget-gallery').waitFor();
 });
 
-const ITEM = 60;
+const ITEM = WHEEL_ITEM;
 
 async function touchDrag(x: number, fromY: number, toY: number): Promise<void> {
   const steps = 10;
@@ -36,28 +37,8 @@ async function touchDrag(x: number, fromY: number, toY: number): Promise<void> {
 
 const scrollTop = (wheel: Locator) => wheel.evaluate((e) => e.scrollTop);
 
-/**
- * Waits until the wheel rests on a whole item other than `from`: lined up, and unmoved for longer than the
- * web's end-of-scroll quiet period, so the picker has taken the item.
- */
-async function settledAwayFrom(wheel: Locator, from: number): Promise<number> {
-  const handle = await wheel.elementHandle();
-  await app.page.waitForFunction(
-    ([el, start]) => {
-      const w = el as unknown as { scrollTop: number; __top?: number; __since?: number };
-      const top = w.scrollTop;
-      if (w.__top !== top) {
-        w.__top = top;
-        w.__since = performance.now();
-        return false;
-      }
-      const lined = Math.abs(top - Math.round(top / 60) * 60) <= 1;
-      return top !== start && lined && performance.now() - (w.__since ?? 0) > 400;
-    },
-    [handle, from] as const,
-    { polling: 50 },
-  );
-  return scrollTop(wheel);
+function settledAwayFrom(wheel: Locator, from: number): Promise<number> {
+  return settledAwayFromWheel(app.page, wheel, from);
 }
 
 async function openPicker() {

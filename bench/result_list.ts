@@ -47,6 +47,8 @@ export async function resultListBench(distDir: string, port: number, runs: numbe
   try {
     for (let r = 0; r < runs; r++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      // Consent given, so the app opens on the main frame.
+      await context.addInitScript(() => localStorage.setItem('preference_of_privacy_agree', 'b:true'));
       const page = await context.newPage();
       await page.goto(server.url + '/');
       await page.getByTestId('main-frame').waitFor();

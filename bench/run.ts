@@ -18,7 +18,6 @@ const OUT = join(ROOT, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = 8797;
 const DECODE_PORT = 8796;
-const LIST_PORT = 8795;
 
 function exportWeb(cwd: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -106,7 +105,8 @@ async function main(): Promise<void> {
   );
   console.log(`  JS transferred in one load: app ${kb(app.transferred)}, blank ${kb(blank.transferred)}`);
   for (const line of await decodeBench(appDist, DECODE_PORT, RUNS)) console.log(line);
-  for (const line of await resultListBench(appDist, LIST_PORT, RUNS)) console.log(line);
+  // The list's requests go to the build's origin, so its server takes that port.
+  for (const line of await resultListBench(appDist, PORT, RUNS)) console.log(line);
 }
 
 main().catch((e: unknown) => {

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { memo, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ResultItem } from '../model/result_list_model';
 import { BaseOfName, FavouriteStar, SeeMore, TagChips, cardStyles } from './card_parts';
@@ -12,7 +12,7 @@ export interface ResultCardProps {
 }
 
 /** A generated name: its characters, the total score, the meaning and the tags. */
-export function ResultCard({ item, type }: ResultCardProps) {
+function ResultCardView({ item, type }: ResultCardProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <Pressable
@@ -50,6 +50,9 @@ export function ResultCard({ item, type }: ResultCardProps) {
     </Pressable>
   );
 }
+
+/** Draws again only for another item: the card redraws itself when the item's favourite flag changes. */
+export const ResultCard = memo(ResultCardView);
 
 const styles = StyleSheet.create({
   scoreBox: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { memo, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asNumber } from '@/base/util/json_reader';
 import type { ResultItem } from '../model/result_list_model';
@@ -22,7 +22,7 @@ function Rating({ label, score }: { label: string; score: unknown }) {
 }
 
 /** An expert-picked name: characters, partial scores, meaning and source, explanations, comment, tags. */
-export function ResultJingxuan({ item, type }: ResultJingxuanProps) {
+function ResultJingxuanView({ item, type }: ResultJingxuanProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const detail = item.scoreDetail;
   const hasAuthor = item.auth !== null && item.authFigureUrl !== null && item.authComment !== null;
@@ -86,6 +86,9 @@ export function ResultJingxuan({ item, type }: ResultJingxuanProps) {
     </Pressable>
   );
 }
+
+/** Draws again only for another item: the card redraws itself when the item's favourite flag changes. */
+export const ResultJingxuan = memo(ResultJingxuanView);
 
 const styles = StyleSheet.create({
   scoreBox: {

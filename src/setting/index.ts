@@ -1,0 +1,1 @@
+export { ServiceDialog, serviceAppName, showServiceDialog } from './service_dialog';

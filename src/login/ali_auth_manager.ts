@@ -10,7 +10,7 @@ import { AppPlatform } from '@/platform/app_platform';
 import { CarrierAuthSdk, type CarrierAuthEvent } from '@/platform/carrier_auth_sdk';
 import { Navigator } from '@/platform/navigator';
 import { fullPortCustomConfig } from './full_port_config';
-import { completeLogin } from './login_completion';
+import { completeLogin, NETWORK_TROUBLE } from './login_completion';
 import { loggable, scrubbed } from './login_log';
 
 /** Told what a login ended with: the login record or reply, or null when the user left the login page. */
@@ -18,8 +18,6 @@ export type LoginCallback = (value: unknown) => void;
 
 /** Without an answer of the one-click SDK in this time, the app's own login page opens. */
 export const FALLBACK_MS = 10_000;
-
-export const NETWORK_TROUBLE = '网络服务有点问题';
 
 function codeOf(event: CarrierAuthEvent): string {
   const code = event.code;

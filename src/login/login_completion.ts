@@ -5,6 +5,7 @@ import { LogUtil } from '@/base/util/log_util';
 import { StorageUtil } from '@/base/util/storage_util';
 import { LOGIN_INFO_KEY, LoginUtil } from '@/network';
 import { OnePlugin } from '@/one_plugin';
+import { Navigator, type Route } from '@/platform/navigator';
 import { loggable } from './login_log';
 
 /** Which way the user logged in: only the one-click and SMS-code logins count as a registration. */
@@ -33,4 +34,25 @@ export async function completeLogin(reply: JsonMap, path: LoginPath): Promise<Js
   if (path !== 'wechat') void AttributionManager.onEvent('ga_register', {}).catch(() => undefined);
   globalEventBus.emit('login_event');
   return data;
+}
+
+/** What the user sees when a login request fails. */
+export const NETWORK_TROUBLE = '网络服务有点问题';
+
+/**
+ * Closes the login page with the login reply: the routes above it (a browser opened from its links) go
+ * first. A page the user already left stays closed.
+ */
+export function closeLoginPage(route: Route | null, reply: JsonMap): void {
+  if (!route) return;
+  const routes = Navigator.routes;
+  const at = routes.indexOf(route);
+  if (at < 1) return;
+  if (at === routes.length - 1) {
+    Navigator.pop(reply);
+    return;
+  }
+  route.result = reply;
+  const below = routes[at - 1];
+  Navigator.popUntil((r) => r === below);
 }

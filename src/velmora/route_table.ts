@@ -1,6 +1,7 @@
 import { BrowserRoute } from '@/base/widget/browser_page';
 import { PdfPreviewRoute } from '@/base/widget/pdf_preview_page';
 import { AppPlatform } from '@/platform/app_platform';
+import { LoginRoute } from '@/login';
 import { PrivacyRoute } from '@/privacy';
 import { ResultListRoute } from '@/result';
 import { MainFrameRoute } from './main_frame_page';
@@ -19,7 +20,6 @@ const BaiJiaXingListRoute = placeholderRoute('/baijiaxing/list', '百家姓');
 const PoetryDetailRoute = placeholderRoute('/poetry/detail', '诗词详情');
 const ResultDetailRoute = placeholderRoute('/result/detail', '名字详情');
 const WuXingRoute = placeholderRoute('/wuxing/list', '汉字属性');
-const LoginRoute = placeholderRoute('/login', '登录');
 const LiteratureCategoryRoute = placeholderRoute('/literature/category', '文学分类');
 const LiteratureListRoute = placeholderRoute('/literature/list', '作品列表');
 const LiteratureDetailRoute = placeholderRoute('/literature/detail', '作品详情');

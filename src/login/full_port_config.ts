@@ -53,7 +53,8 @@ export function fullPortCustomConfig(os: AppOS): JsonMap {
     logBtnText: '本机号码一键登录',
     logBtnTextSize: 16,
     logBtnTextColor: '#FFFFFF',
-    logBtnBackgroundPath: 'assets/login_btn_normal.png,assets/login_btn_unable.png,assets/login_btn_press.png',
+    logBtnBackgroundPath:
+      'assets/login_btn_normal.png,assets/login_btn_unable.png,assets/login_btn_press.png',
     logBtnOffsetY: -1,
     logBtnOffsetY_B: -1,
     logBtnWidth: -1,

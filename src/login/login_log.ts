@@ -2,7 +2,15 @@ import { isJsonObject } from '@/base/util/json_reader';
 import { describe } from '@/base/util/text_util';
 
 /** Keys of a login reply or SDK event whose values never go into a log line. */
-const SECRET_KEYS = new Set(['token', 'access_token', 'refresh_token', 'mobile', 'phone', 'androidSk', 'iosSk']);
+const SECRET_KEYS = new Set([
+  'token',
+  'access_token',
+  'refresh_token',
+  'mobile',
+  'phone',
+  'androidSk',
+  'iosSk',
+]);
 
 function strip(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(strip);

@@ -228,12 +228,7 @@ export function LoginArea({ onAgreeChanged, showWeChat, onWeChatLogin }: LoginAr
   const fieldStyle = [styles.field, Platform.OS === 'web' ? webField : null];
   const getCodeLabel =
     countdown === COUNTDOWN_START ? (
-      <Text
-        style={[
-          styles.getCode,
-          isGetCodeEnable ? styles.getCodeEnabled : styles.getCodeDisabled,
-        ]}
-      >
+      <Text style={[styles.getCode, isGetCodeEnable ? styles.getCodeEnabled : styles.getCodeDisabled]}>
         获取验证码
       </Text>
     ) : (
@@ -269,7 +264,10 @@ export function LoginArea({ onAgreeChanged, showWeChat, onWeChatLogin }: LoginAr
             accessibilityRole="button"
             accessibilityLabel="清除"
           >
-            <Image source={imageAsset('packages/login/images/ic_delete.png') ?? undefined} style={styles.clear} />
+            <Image
+              source={imageAsset('packages/login/images/ic_delete.png') ?? undefined}
+              style={styles.clear}
+            />
           </Pressable>
         ) : null}
       </View>

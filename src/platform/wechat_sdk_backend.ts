@@ -14,7 +14,12 @@ function nativeModule(): WeChatNativeModule | null {
 }
 
 /** Response types of the library's event emitter that reach our stream. */
-const RESPONSE_TYPES = ['SendAuth.Resp', 'PayReq.Resp', 'SendMessageToWX.Resp', 'WXLaunchMiniProgramReq.Resp'];
+const RESPONSE_TYPES = [
+  'SendAuth.Resp',
+  'PayReq.Resp',
+  'SendMessageToWX.Resp',
+  'WXLaunchMiniProgramReq.Resp',
+];
 
 /** Devices: react-native-wechat-lib. */
 export function createWeChatBackend(): WeChatBackend {

@@ -1,7 +1,9 @@
 import { ConfigUtil, DeviceUtil, PackageUtil, StorageUtil } from '@/base';
 import { LoginUtil, Network, OaidUploadUtil, obtainLoadBalancer, startedLoadBalancer } from '@/network';
 import { OnePlugin } from '@/one_plugin';
+import { carrierAuthStandIn } from '@/platform/carrier_auth_stand_in';
 import { Navigator } from '@/platform/navigator';
+import { weChatStandIn } from '@/platform/wechat_stand_in';
 
 declare global {
   // The web build's handle for browser tests and benchmarks: the services they drive from the page.
@@ -19,6 +21,8 @@ export function installDebugHandle(): void {
     OnePlugin,
     Navigator,
     StorageUtil,
+    carrierAuth: carrierAuthStandIn,
+    weChat: weChatStandIn,
     decodePool: {
       run: async (text: string) => (await obtainLoadBalancer()).run(text),
       stats: async () => (await startedLoadBalancer())?.stats() ?? null,

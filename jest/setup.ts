@@ -62,9 +62,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// The WeChat library and the carrier login SDK need their native sides: tests get the stand-ins the web
-// build uses (the `wechat_sdk` channel, which a test answers with its own handler, and the scriptable
-// carrier SDK).
+// The WeChat SDK and the carrier login SDK have no native side here: tests get the layers the web build
+// uses (WeChat responses handed in with `emitWeChatResponse`, the scriptable carrier SDK stand-in).
 jest.mock('@/platform/wechat_sdk_backend', () => jest.requireActual('@/platform/wechat_sdk_backend.web'));
 jest.mock('@/platform/carrier_auth_sdk_backend', () =>
   jest.requireActual('@/platform/carrier_auth_sdk_backend.web'),

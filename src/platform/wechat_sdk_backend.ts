@@ -1,47 +1,23 @@
-import { NativeModules } from 'react-native';
-import * as WeChatLib from 'react-native-wechat-lib';
+import { DeviceEventEmitter } from 'react-native';
+import { MethodChannel } from './method_channel';
 import type { WeChatBackend } from './wechat_sdk';
 
-type NativeCallback = (error: unknown, result?: unknown) => void;
+/** The native module's event that carries each response of the WeChat SDK (auth, pay, share, …). */
+export const WECHAT_RESPONSE_EVENT = 'wechat_sdk_response';
 
-interface WeChatNativeModule {
-  sendAuthRequest?: (scope: string, state: string, callback: NativeCallback) => void;
-}
-
-function nativeModule(): WeChatNativeModule | null {
-  const modules = NativeModules as Record<string, WeChatNativeModule | undefined>;
-  return modules.WeChat ?? modules.WechatLib ?? null;
-}
-
-/** Response types of the library's event emitter that reach our stream. */
-const RESPONSE_TYPES = [
-  'SendAuth.Resp',
-  'PayReq.Resp',
-  'SendMessageToWX.Resp',
-  'WXLaunchMiniProgramReq.Resp',
-];
-
-/** Devices: react-native-wechat-lib. */
+/**
+ * Devices: the native module `wechat_sdk` (its native side, over the WeChat OpenSDK, comes with the native
+ * build). Calls go over the channel; the SDK's responses arrive as `WECHAT_RESPONSE_EVENT` events, each a
+ * map with the response `type` ("SendAuth.Resp", "PayReq.Resp", …), `errCode` and the response's fields.
+ */
 export function createWeChatBackend(): WeChatBackend {
+  const channel = new MethodChannel('wechat_sdk');
   return {
-    registerApp: (registration) => WeChatLib.registerApp(registration.appId, registration.universalLink),
-    isInstalled: () => WeChatLib.isWXAppInstalled(),
-    sendAuth: (scope, state) =>
-      new Promise((resolve, reject) => {
-        // The native call answers whether the request was handed to WeChat; the authorisation itself
-        // arrives later as a response.
-        const send = nativeModule()?.sendAuthRequest;
-        if (!send) {
-          reject(new Error('WeChat SDK is not linked'));
-          return;
-        }
-        send(scope, state, (error, result) => {
-          if (error) reject(error instanceof Error ? error : new Error(String(error)));
-          else resolve(result ?? null);
-        });
-      }),
+    registerApp: (registration) => channel.invokeMethod('registerApp', registration),
+    isInstalled: async () => (await channel.invokeMethod('isWXAppInstalled')) === true,
+    sendAuth: (scope, state) => channel.invokeMethod('sendAuthRequest', { scope, state }),
     connect(deliver) {
-      for (const type of RESPONSE_TYPES) WeChatLib.addListener(type, deliver);
+      DeviceEventEmitter.addListener(WECHAT_RESPONSE_EVENT, deliver);
     },
   };
 }

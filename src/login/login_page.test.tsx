@@ -416,3 +416,42 @@ describe('LoginPage', () => {
     await app.unmountAll();
   });
 });
+
+test('no log line of the SMS-code or WeChat login carries the number, the code or a token', async () => {
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+  const record = {
+    username: '用户8000',
+    mobile: '13912345678',
+    token: { access_token: 'ACCESS-SECRET', refresh_token: 'REFRESH-SECRET', expires_time: 4102444800 },
+  };
+  weChat.installed = true;
+  server.route('/v1/auth/RequestMobileVerifyCode', { drop: true });
+  server.route('/v1/auth/mobile', {
+    body: { status: 4002, data: { remark: '验证码错误', token: 'ACCESS-SECRET' } },
+  });
+  server.route('/v1/auth/wechat', { body: { status: 2000, data: record } });
+  const app = await openLogin();
+  await press('login-choice');
+  await type('login-phone', '13912345678');
+  await type('login-code', '8642');
+  await press('login-get-code');
+  await settleReply();
+  await press('login-submit');
+  await settleReply();
+  server.route('/v1/auth/mobile', { drop: true });
+  await press('login-submit');
+  await settleReply();
+  await press('login-wechat');
+  const { state } = weChat.auths[0]!;
+  await step(() => emitWeChatResponse({ type: 'SendAuth.Resp', errCode: 0, code: 'WX-CODE-SECRET', state }));
+  await settleReply();
+  expect(app.result()).toEqual({ status: 2000, data: record });
+  expect(lines.some((l) => l.includes('LogUtil # error #'))).toBe(true);
+  // The test server's random port must not pass for the code.
+  const logged = lines.map((l) => l.split(server.origin).join('ORIGIN'));
+  for (const secret of ['13912345678', '8642', 'ACCESS-SECRET', 'REFRESH-SECRET', 'WX-CODE-SECRET']) {
+    expect(logged.filter((l) => l.includes(secret))).toEqual([]);
+  }
+  await app.unmountAll();
+});

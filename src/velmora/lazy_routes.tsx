@@ -23,24 +23,36 @@ function isRegistrar(value: unknown): value is Registrar {
   );
 }
 
+/** Which route-table line claims each path: a path belongs to one line only. */
+const claimed = new Map<string, string>();
+
+/** Forgets every claim (tests that register the table again). */
+export function _resetLazyClaims(): void {
+  claimed.clear();
+}
+
 /**
- * A subsystem's routes whose screens load as their own chunk when one of them is first opened:
+ * A subsystem's routes whose screens load as their own chunk when one of them is first opened: one line of the
+ * route table,
  *
- *     export const ResultRoutes = lazyRoutes(['/result/list', '/result/detail'], () => import('@/result/routes'));
+ *     const ResultRoutes = lazyRoutes(['/result/list', '/result/detail'], () => import('@/result/routes'));
  *
- * `registerPage()` registers a stand-in builder for each path. The route it builds is a standard page route
- * whose page shows the loading layer while the chunk loads; then every route object the module exports is
- * registered (replacing the stand-ins, so later pushes build the real routes at once), the real builder builds
- * the real route for the same settings (its view model included), and the page shows that route's page. The
- * real route lives and ends with the stand-in route: it becomes active with it and is disposed with it.
+ * where the module's `routes.ts` exports its route objects (`XRoute` with `registerPage()`) and nothing that
+ * the first screen needs. `registerPage()` registers a stand-in builder for each path. The route it builds is
+ * a standard page route whose page shows the loading layer while the chunk loads; then every route object the
+ * module exports is registered (replacing the stand-ins, so later pushes build the real routes at once), the
+ * real builder builds the real route for the same settings (its view model included), and the page shows
+ * that route's page. The real route lives and ends with the stand-in route: it becomes active with it and is
+ * disposed with it. A module registers only the paths its line lists; any other registration it makes is
+ * undone with a printed warning, so a chunk never replaces another line's pages.
  */
 export function lazyRoutes(paths: readonly string[], load: () => Promise<RouteModule>): Registrar {
+  const names = paths.map((path) => originUrl(path));
+  const label = paths.join(', ');
   let loaded: Promise<void> | null = null;
   const ensureLoaded = (): Promise<void> => {
     loaded ??= load().then(
-      (module) => {
-        for (const value of Object.values(module)) if (isRegistrar(value)) value.registerPage();
-      },
+      (module) => registerModule(module, names, label),
       (e: unknown) => {
         // A later open tries again (the chunk may have failed on a lost connection).
         loaded = null;
@@ -53,6 +65,13 @@ export function lazyRoutes(paths: readonly string[], load: () => Promise<RouteMo
   return {
     registerPage(): void {
       for (const path of paths) {
+        const owner = claimed.get(path);
+        if (owner !== undefined && owner !== label) {
+          throw new Error(`The route ${path} is in two lines of the route table: [${owner}] and [${label}]`);
+        }
+        claimed.set(path, label);
+      }
+      for (const name of names) {
         const standIn: RouteBuilder = (settings) => {
           let chunk: LazyChunk | null = null;
           const route = new PageRoute({ settings, builder: () => <LazyPage chunk={chunk!} /> });
@@ -60,10 +79,25 @@ export function lazyRoutes(paths: readonly string[], load: () => Promise<RouteMo
           return route;
         };
         standIns.add(standIn);
-        AppRouter.registerPage(originUrl(path), standIn);
+        AppRouter.registerPage(name, standIn);
       }
     },
   };
+}
+
+/** Registers the route objects of a loaded module, keeping only the registrations of `names`. */
+function registerModule(module: RouteModule, names: readonly string[], label: string): void {
+  const pages = AppRouter._registeredPages;
+  const before = new Map(pages);
+  for (const value of Object.values(module)) if (isRegistrar(value)) value.registerPage();
+  const own = new Set(names.map((name) => AppRouter.keyOf(name)));
+  for (const [key, builder] of Array.from(pages)) {
+    if (own.has(key) || before.get(key) === builder) continue;
+    print(`lazy route: the module of [${label}] registers ${key}, which its line does not list`);
+    const previous = before.get(key);
+    if (previous === undefined) pages.delete(key);
+    else pages.set(key, previous);
+  }
 }
 
 type PageState = { kind: 'loading' } | { kind: 'ready'; route: Route } | { kind: 'failed'; missing: boolean };

@@ -5,9 +5,10 @@ import { MainFrameRoute } from './main_frame_page';
 import { PLACEHOLDER_PAGES } from './placeholder_table';
 
 /**
- * Each subsystem's screens are a chunk of their own, loaded when one of its routes is first opened: a line
- * here names the module's paths and its `routes` file, which exports the module's route objects (`XRoute`
- * with `registerPage()`). Only the consent page and the main frame are in the first script.
+ * Each subsystem's screens are a chunk of their own, loaded when one of its routes is first opened: one line
+ * here per subsystem names its paths and its `routes.ts`, which re-exports the module's route objects
+ * (`XRoute` with `registerPage()`), and one `registerPage()` call below. A subsystem that brings pages takes
+ * its paths out of the placeholder table. Only the consent page and the main frame are in the first script.
  */
 const ResultRoutes = lazyRoutes(['/result/list'], () => import('@/result/routes'));
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));

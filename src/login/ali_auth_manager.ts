@@ -41,6 +41,7 @@ export class AliAuthManager {
 
   /** Tests: a fresh service. */
   static resetForTesting(): void {
+    for (const timer of AliAuthManager._instance?.fallbackTimers ?? []) clearTimeout(timer);
     AliAuthManager._instance = null;
   }
 
@@ -50,6 +51,8 @@ export class AliAuthManager {
   /** Counts the `login` calls that started the one-click login; only the latest one's fall-back acts. */
   private _attempt = 0;
   private installed = false;
+  /** The fall-back timers still to fire (only tests end them early). */
+  private readonly fallbackTimers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Hears the one-click SDK for the rest of the run; a second call replaces the first listener. */
   install(): void {
@@ -80,13 +83,15 @@ export class AliAuthManager {
     CarrierAuthSdk.init(this._getFullPortCustomConfig()).catch((e: unknown) =>
       LogUtil.error(`one-click login init failed: ${scrubbed(e, this.secrets())}`),
     );
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      this.fallbackTimers.delete(timer);
       // An earlier call's timer would take away the overlay of a later call, or reopen "/login" after the
       // user left it.
       if (attempt !== this._attempt) return;
       FullLoading.removeIfNeeded();
       if (!this._handled) void this._pushLoginPage();
     }, FALLBACK_MS);
+    this.fallbackTimers.add(timer);
   }
 
   private secrets(): string[] {

@@ -1,2 +1,1 @@
 export { AliAuthManager, type LoginCallback } from './ali_auth_manager';
-export { LoginRoute } from './login_page';

@@ -3,6 +3,7 @@ import { PdfPreviewRoute } from '@/base/widget/pdf_preview_page';
 import { AppPlatform } from '@/platform/app_platform';
 import { PrivacyRoute } from '@/privacy';
 import { ResultListRoute } from '@/result';
+import { AboutRoute, ServiceRoute, SettingRoute } from '@/setting';
 import { MainFrameRoute } from './main_frame_page';
 import { NavDemoRoute } from './nav_demo_page';
 import { placeholderRoute } from './placeholder_page';
@@ -11,9 +12,6 @@ import { WidgetGalleryRoute } from './widget_gallery';
 // Pages that come with later parts of the app: registered now so every route name opens something.
 const FavoriteListRoute = placeholderRoute('/favorite/list', '我的收藏');
 const ScientificRoute = placeholderRoute('/scientific', '科学起名');
-const ServiceRoute = placeholderRoute('/service', '联系客服');
-const AboutRoute = placeholderRoute('/about', '关于我们');
-const SettingRoute = placeholderRoute('/setting', '设置');
 const BaiJiaXingDetailRoute = placeholderRoute('/baijiaxing/detail', '姓氏详情');
 const BaiJiaXingListRoute = placeholderRoute('/baijiaxing/list', '百家姓');
 const PoetryDetailRoute = placeholderRoute('/poetry/detail', '诗词详情');

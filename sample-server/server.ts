@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { issueSession } from './sessions';
 
 /** One request as the sample server received it. */
 export interface RecordedRequest {
@@ -184,6 +185,14 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     if (what === 'scenario' && req.method === 'DELETE') {
       scenarios.length = 0;
       return sendJson(res, { ok: true });
+    }
+    if (what === 'session' && req.method === 'POST') {
+      // Tests only: a valid login record for {username}, as a login endpoint would hand it out.
+      const body = JSON.parse((await readBody(req)) || '{}') as { username?: unknown };
+      if (typeof body.username !== 'string' || body.username === '') {
+        return sendJson(res, { error: 'username required' }, 400);
+      }
+      return sendJson(res, issueSession(context, body.username));
     }
     return sendJson(res, { error: 'unknown control' }, 404);
   }

@@ -1,4 +1,5 @@
 import { ConfigUtil, DeviceUtil, PackageUtil, StorageUtil } from '@/base';
+import { globalEventBus } from '@/base/event_bus';
 import { LoginUtil, Network, OaidUploadUtil, obtainLoadBalancer, startedLoadBalancer } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { Navigator } from '@/platform/navigator';
@@ -19,6 +20,7 @@ export function installDebugHandle(): void {
     OnePlugin,
     Navigator,
     StorageUtil,
+    globalEventBus,
     decodePool: {
       run: async (text: string) => (await obtainLoadBalancer()).run(text),
       stats: async () => (await startedLoadBalancer())?.stats() ?? null,

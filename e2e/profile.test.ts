@@ -57,6 +57,14 @@ async function openProfileTab(): Promise<void> {
   await app.page.getByTestId('profile-card').waitFor();
 }
 
+/** Waits until the dialog shown has faded in. */
+function fadedIn(): Promise<unknown> {
+  return app.page.waitForFunction(() => {
+    const layer = document.querySelector('[data-testid="modal-dialog"]');
+    return layer !== null && getComputedStyle(layer).opacity === '1';
+  });
+}
+
 async function avatarLoaded(): Promise<boolean> {
   return app.page
     .getByTestId('profile-avatar-remote')
@@ -205,8 +213,16 @@ test('customer service: the QR code and the WeChat id; copy and open; save the Q
   await page.getByTestId('service-copy').click();
   await page.getByText('微信号已复制').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'velmora_qiming');
+  await fadedIn();
+  const box = (await page.locator('[data-testid="service-dialog"] > div').first().boundingBox())!;
+  assert.deepEqual([box.x, box.width], [42, 390 - 84]);
   await app.screenshot('service-dialog');
   await page.getByTestId('dialog-close').click();
+  await page.getByTestId('service-dialog').waitFor({ state: 'detached' });
+  // A tap on the dimmed page beside the box closes it too.
+  await page.getByTestId('service-copy').click();
+  await fadedIn();
+  await page.mouse.click(20, 420);
   await page.getByTestId('service-dialog').waitFor({ state: 'detached' });
 
   const download = page.waitForEvent('download');

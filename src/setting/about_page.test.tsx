@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Toast } from '@/base/widget/toast';
 import { LoginUtil } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { AppPlatform } from '@/platform/app_platform';
@@ -15,7 +16,12 @@ beforeEach(() => {
   LoginUtil.loginInfo = {};
   OnePlugin._appVersion = '2.3.1';
 });
-afterEach(() => AppPlatform.setOverride(null));
+afterEach(async () => {
+  AppPlatform.setOverride(null);
+  // A toast still shown would keep its timer running after the test.
+  await Toast.preToast?.dismiss();
+  Toast.preToast = null;
+});
 
 function logIn(record: Record<string, unknown>) {
   LoginUtil.loginInfo = {
@@ -44,7 +50,7 @@ test('logged out: four rows, the version as "V" + version, the links open the in
   const app = await openAbout();
   expect(screen.getByText('关于我们')).toBeTruthy();
   expect(rows()).toEqual(['about-rate', 'about-update', 'about-terms', 'about-privacy']);
-  expect(screen.getByTestId('about-version')).toHaveTextContent('V2.3.1', { normalizeWhitespace: false });
+  expect(screen.getByTestId('about-version').props.children).toBe('V2.3.1');
 
   await press('about-terms');
   expect(top()).toEqual([ORIGIN + '/browser', { url: ORIGIN + '/about/app_terms.html', title: '用户协议' }]);

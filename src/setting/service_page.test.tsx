@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Toast } from '@/base/widget/toast';
 import { ViewModelProvider } from '@/base/mvvm/viewmodel_provider';
 import { setPrintHook } from '@/base/util/print';
 import { DeviceUtil } from '@/base/util/device_util';
@@ -48,7 +49,10 @@ beforeEach(() => {
   lines = [];
   setPrintHook((line) => void lines.push(line));
 });
-afterEach(() => {
+afterEach(async () => {
+  // A toast still shown would keep its timer running after the test.
+  await Toast.preToast?.dismiss();
+  Toast.preToast = null;
   setPrintHook(null);
   AppPlatform.setOverride(null);
   DeviceUtil.androidInfo = null;

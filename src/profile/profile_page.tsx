@@ -9,7 +9,7 @@ import { ViewModelProvider } from '@/base/mvvm/viewmodel_provider';
 import { LogUtil } from '@/base/util/log_util';
 import { StorageUtil } from '@/base/util/storage_util';
 import { Spinner } from '@/base/widget/spinner';
-import { AliAuthManager } from '@/login';
+import { AliAuthManager } from '@/login/ali_auth_manager';
 import { LOGIN_INFO_KEY, LoginUtil, PROFILE_INFO_KEY } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { Navigator } from '@/platform/navigator';

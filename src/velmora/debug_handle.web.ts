@@ -1,5 +1,8 @@
-import { ConfigUtil, DeviceUtil, PackageUtil, StorageUtil } from '@/base';
 import { globalEventBus } from '@/base/event_bus';
+import { ConfigUtil } from '@/base/util/config_util';
+import { DeviceUtil } from '@/base/util/device_util';
+import { PackageUtil } from '@/base/util/package_util';
+import { StorageUtil } from '@/base/util/storage_util';
 import { LoginUtil, Network, OaidUploadUtil, obtainLoadBalancer, startedLoadBalancer } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { Navigator } from '@/platform/navigator';

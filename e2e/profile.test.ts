@@ -231,6 +231,13 @@ test('customer service: the QR code and the WeChat id; copy and open; save the Q
   assert.match(file.suggestedFilename(), /\.jpg$/);
   await page.getByText('保存成功到手机相册').waitFor();
   await page.getByTestId('full-loading').waitFor({ state: 'detached' });
+  // The toast has faded in when no layer above it is still translucent.
+  await page.waitForFunction(() => {
+    for (let n = document.querySelector('[data-testid="toast"]'); n !== null; n = n.parentElement) {
+      if (getComputedStyle(n).opacity !== '1') return false;
+    }
+    return document.querySelector('[data-testid="toast"]') !== null;
+  });
   assert.equal(path(), '/service');
   await app.screenshot('service-saved');
 });

@@ -119,6 +119,12 @@ test('before the reply the titles and the button show over an empty QR box and c
 test.each<[string, WireReply, boolean, number]>([
   ['2000 without a WeChat id: the QR code only', { body: contacts({ wechat_number: undefined }) }, true, 0],
   ['2000 with an empty data', { body: { status: 2000, data: {} } }, false, 0],
+  [
+    'contacts of the wrong kinds',
+    { body: { status: 2000, data: { wechat_qrcode_src: 7, wechat_number: 12345 } } },
+    false,
+    0,
+  ],
   ['2000 with a data that is a list', { body: { status: 2000, data: [contacts().data] } }, false, 0],
   ['another status, logged', { body: { status: 7000, data: { remark: '维护中' } } }, false, 1],
   ['a body that is not JSON, logged', { body: '<html>' }, false, 1],

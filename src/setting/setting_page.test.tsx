@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StorageUtil } from '@/base/util/storage_util';
 import { Navigator } from '@/platform/navigator';
 import { ORIGIN, registerTestPages, renderApp, step } from '../../jest/nav_harness';
-import { SETTING_QIMING_PREFS, SettingRoute } from './setting_page';
+import { SETTING_QIMING_PREFS } from '@/home/middle_widget';
+import { SettingRoute } from './setting_page';
 
 beforeAll(() => {
   registerTestPages('/start');

@@ -4,13 +4,12 @@ import { originUrl } from '@/base/config/build_config';
 import { ThemeColor } from '@/base/theme';
 import { LogUtil } from '@/base/util/log_util';
 import { StorageUtil } from '@/base/util/storage_util';
+// The home form reads the switch; it is in the first script already, so this import costs no chunk.
+import { SETTING_QIMING_PREFS } from '@/home/middle_widget';
 import { PageRoute, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { LightAppBar } from './setting_app_bar';
 import { CheckBoxIcon } from './setting_icons';
-
-/** Whether the naming forms remember their last conditions; on unless stored as false. */
-export const SETTING_QIMING_PREFS = 'setting_qiming_prefs';
 
 const SUBTITLE =
   '开启开关，我们将帮您自动填写上一次起名时输入的条件，包括性别、姓氏、生日、单双字，这些记录保存在应用的缓存里，清空应用缓存即会失效';

@@ -241,3 +241,18 @@ test('customer service: the QR code and the WeChat id; copy and open; save the Q
   assert.equal(path(), '/service');
   await app.screenshot('service-saved');
 });
+
+test('on iOS the about page, opened by its address, sends the cancellation to the iOS page', async () => {
+  const { page } = app;
+  const record = await sessionFor('13800138000');
+  await withDebug(`await d.StorageUtil.setMap('preference_login_info', arg);`, record);
+  await app.context.addInitScript(() => {
+    (globalThis as { __VELMORA_PLATFORM__?: string }).__VELMORA_PLATFORM__ = 'ios';
+  });
+  await app.open('/about');
+  await page.getByTestId('about-cancel').click();
+  const frame = page.frameLocator('[data-testid="browser-web-view"] iframe').last();
+  await frame.locator('body').getByText('u_13800138000').first().waitFor();
+  assert.ok(app.requests('/app/CancelIos/').length >= 1);
+  assert.equal(app.requests('/app/CancelIos/').at(-1)!.query, 'username=u_13800138000');
+});

@@ -393,6 +393,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 28,
   },
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: SCRIM },
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: SCRIM, zIndex: 2 },
   fill: { flex: 1 },
 });

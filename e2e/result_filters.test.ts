@@ -105,7 +105,7 @@ test('a new user narrows the names by five elements, characters and tones, and j
   assert.equal(jumped.wuxing, '["水", "金"]');
   await settled();
   assert.equal(await list.getByTestId('result-card').count(), 2);
-  assert.equal(await page.getByTestId('index-indicator').getAttribute('aria-valuenow'), '10');
+  assert.equal(await page.getByTestId('index-indicator').textContent(), '10');
 
   // The limit panel: a wanted character typed through an input method.
   await page.getByTestId('filter-tab-limit').click();

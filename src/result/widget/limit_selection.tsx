@@ -46,6 +46,11 @@ export function removeExcludeWord(words: string[], word: string): void {
   if (i >= 0) words.splice(i, 1);
 }
 
+interface WebNode {
+  addEventListener(type: string, listener: (e: { preventDefault(): void }) => void): void;
+  removeEventListener(type: string, listener: (e: { preventDefault(): void }) => void): void;
+}
+
 const web = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /** One wanted character: one ideograph, the input method's composing text left alone. */
@@ -122,6 +127,17 @@ export function LimitSelector(props: LimitSelectorProps) {
   const [focused, setFocused] = useState(false);
   const limitField = useRef<TextInput | null>(null);
   const keyboardInset = useKeyboardInset();
+  const submitButton = useRef<View | null>(null);
+
+  // In a browser a press would first take the focus from the field, which hides this bar before the
+  // press ends; the button keeps the focus where it is, as a device's does.
+  useEffect(() => {
+    const node = submitButton.current as unknown as WebNode | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const keep = (e: { preventDefault(): void }) => e.preventDefault();
+    node.addEventListener('mousedown', keep);
+    return () => node.removeEventListener('mousedown', keep);
+  }, []);
 
   useEffect(() => {
     if (focused) limitField.current?.focus();
@@ -226,7 +242,7 @@ export function LimitSelector(props: LimitSelectorProps) {
             setFocused(false);
           }}
         />
-        <Pressable onPress={submit} testID="limit-submit" accessibilityLabel="添加">
+        <Pressable ref={submitButton} onPress={submit} testID="limit-submit" accessibilityLabel="添加">
           <Image source={Images['images/limit_submit.png']} style={styles.submit} />
         </Pressable>
       </View>

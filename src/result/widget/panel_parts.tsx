@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tagOn: { borderColor: ThemeColor },
-  tagText: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  tagText: { fontSize: 16, lineHeight: 22, fontWeight: '500', textAlign: 'center' },
   buttons: { flexDirection: 'row', height: 40 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reset: { backgroundColor: '#E6E6E6' },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useModel } from '@/base/mvvm';
 import { originUrl } from '@/base/config/build_config';
@@ -42,6 +42,9 @@ export function listArgumentsOf(args: unknown): ResultListArguments | null {
   }
   return { familyName, birthday, gender, length };
 }
+
+/** False while another tab of the list screen is shown. */
+export const TabShownContext = createContext(true);
 
 export type ResultTabKind = 'tuijian' | 'rengong';
 
@@ -142,6 +145,12 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   const [showGotoTop, setShowGotoTop] = useState(false);
   const [scrollPage, setScrollPage] = useState(0);
   const model = useModel(viewModel.dataStream);
+  const shown = useContext(TabShownContext);
+
+  // A filter panel does not stay open behind another tab.
+  useEffect(() => {
+    if (!shown) bar.close();
+  }, [shown, bar]);
 
   useEffect(() => {
     if (started.current || args === null) return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { OverlayHost, overlayStore } from '@/base/widget/overlay';
 import { Toast } from '@/base/widget/toast';
 import { ResultNameInfo } from '../model/result_list_model';
@@ -145,6 +145,27 @@ describe('the more-filters panel', () => {
     press('panel-confirm');
     expect(onConfirm).toHaveBeenCalledWith('', 'á', 0, 9);
   });
+});
+
+test('on iOS a stroke-count field shows the done bar over the keyboard while it has the focus', () => {
+  expect(Platform.OS).toBe('ios');
+  inHost(
+    <MoreSelector
+      length={2}
+      yinlvFirst=""
+      yinlvSecond=""
+      bihuaFirst={-1}
+      bihuaSecond={-1}
+      familyName="李"
+      nameInfo={new ResultNameInfo()}
+      onCancel={() => {}}
+      onConfirm={() => {}}
+    />,
+  );
+  act(() => fireEvent(screen.getByTestId('stroke-second'), 'focus'));
+  expect(screen.getAllByTestId('input-done-view')).toHaveLength(1);
+  act(() => fireEvent(screen.getByTestId('stroke-second'), 'blur'));
+  expect(screen.queryByTestId('input-done-view')).toBeNull();
 });
 
 describe('the limit panel', () => {

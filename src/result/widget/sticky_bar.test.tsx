@@ -6,6 +6,7 @@ import { Navigator, PageRoute } from '@/platform/navigator';
 import { AppRouter } from '@/tracker';
 import { renderApp, step } from '../../../jest/nav_harness';
 import { startWireServer, type WireRequest, type WireServer } from '../../../jest/wire_server';
+import { ResultListRoute } from '../result_list_page';
 import { ResultTuijianPage } from '../result_tuijian_page';
 
 jest.mock('@/base/config/build_config', () => {
@@ -218,6 +219,22 @@ describe('the sticky filter bar', () => {
     expect(screen.queryByTestId('sticky-bar')).toBeNull();
     await app.unmountAll();
   });
+});
+
+test('switching to the expert tab closes an open panel', async () => {
+  ResultListRoute.registerPage();
+  const app = await renderApp('/home');
+  await step(() => void Navigator.pushNamed(mockOrigin.value + '/result/list', ARGS));
+  await settleReply();
+  await tap('filter-tab-meaning');
+  expect(openPanel()).not.toBeNull();
+  await tap('result-tab-label-1');
+  await settleReply();
+  expect(openPanel()).toBeNull();
+  await tap('result-tab-label-0');
+  expect(openPanel()).toBeNull();
+  expect(screen.getByTestId('sticky-bar')).toBeTruthy();
+  await app.unmountAll();
 });
 
 describe('the limit panel in the bar', () => {

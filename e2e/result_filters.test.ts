@@ -148,3 +148,39 @@ test('a new user narrows the names by five elements, characters and tones, and j
   await page.goBack();
   await page.getByTestId('result-list-page').waitFor({ state: 'detached' });
 });
+
+test('a girl with a one-character name: a meaning, then another sort order, each one reload', async () => {
+  const { page } = app;
+  await openList({ familyName: '王', birthday: '2024-02-18 10:00', gender: '女', length: '1' });
+  await page.getByTestId('result-list-tuijian').getByTestId('result-card').first().waitFor();
+  await page.getByTestId('filter-tab-meaning').click();
+  await page.getByTestId('tag-坦率').click();
+  await page.getByTestId('tag-独立').click();
+  await page.getByText('单字名最多选择1个寓意哦').waitFor();
+  await app.screenshot('result-filters-meaning');
+  await page.getByTestId('panel-confirm').click();
+  assert.equal((await nthIndexRequest(2)).meaning, '["坦率"]');
+  await settled();
+  await page.getByTestId('filter-tab-meaning').getByText('坦率').waitFor();
+
+  await page.getByTestId('filter-tab-quality').click();
+  await page.getByTestId('quality-selector').waitFor();
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await app.screenshot('result-filters-quality');
+  await page.getByTestId('quality-option-1').click();
+  const sorted = await nthIndexRequest(3);
+  assert.equal(sorted.quality_select, 'score');
+  assert.equal(sorted.meaning, '["坦率"]');
+  await settled();
+  await page.getByTestId('filter-tab-quality').getByText('高分优先').waitFor();
+  const scores = await page
+    .getByTestId('result-list-tuijian')
+    .getByTestId('result-card')
+    .evaluateAll((cards) => cards.map((c) => Number((c.textContent ?? '').match(/(\d+)分/)?.[1] ?? NaN)));
+  assert.ok(scores.length > 1);
+  assert.deepEqual(
+    scores,
+    [...scores].sort((a, b) => b - a),
+    'the highest scores first',
+  );
+});

@@ -239,6 +239,7 @@ export function LimitSelector(props: LimitSelectorProps) {
           onBlur={() => setFocused(false)}
           onSubmitEditing={(e) => {
             limitAction(e.nativeEvent.text);
+            limitField.current?.blur();
             setFocused(false);
           }}
         />

@@ -8,6 +8,7 @@ import { renderApp, step } from '../../../jest/nav_harness';
 import { startWireServer, type WireRequest, type WireServer } from '../../../jest/wire_server';
 import { ResultListRoute } from '../result_list_page';
 import { ResultTuijianPage } from '../result_tuijian_page';
+import { initialPageListOffset } from './index_indicator';
 
 jest.mock('@/base/config/build_config', () => {
   const actual = jest.requireActual('@/base/config/build_config');
@@ -307,6 +308,26 @@ describe('the page-jump indicator', () => {
     await settleReply();
     expect(requests().at(-1)!.target).toMatch(/&page=3$/);
     expect(screen.getByTestId('index-indicator').props.accessibilityValue).toEqual({ now: 3, max: 3 });
+    await app.unmountAll();
+  });
+
+  test.each([
+    [5, 30, 128],
+    [25, 30, 640],
+    [21, 30, 640],
+    [3, 8, 0],
+    [1, 10, 0],
+  ])('page %i of %i opens the list at offset %i', (current, total, offset) => {
+    expect(initialPageListOffset(current, total)).toBe(offset);
+  });
+
+  test('a first page without names knows no page size: no indicator, no page to offer', async () => {
+    server.route('/v3/name/index', {
+      body: { status: 2000, data: { name_list: [], name_info: {}, active_select: [QUALITY], total: 0 } },
+    });
+    const app = await openList();
+    expect(screen.getByTestId('sticky-bar')).toBeTruthy();
+    expect(screen.queryByTestId('index-indicator')).toBeNull();
     await app.unmountAll();
   });
 

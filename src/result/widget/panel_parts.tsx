@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ThemeColor } from '@/base/theme';
 
 export const PANEL_GREY = '#F8F8F8';
@@ -58,7 +58,10 @@ export function PanelFrame({
 }) {
   return (
     <View style={styles.frame} testID={testID}>
-      {children}
+      {/* On a short screen, with the bar not pinned yet, the panel scrolls rather than being cut off. */}
+      <ScrollView style={styles.content} bounces={false} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
       <Pressable style={styles.rest} onPress={onCancel} accessible={false} testID="panel-outside" />
     </View>
   );
@@ -76,6 +79,7 @@ export function SurnameLabel({ width }: { width: number }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  content: { flexGrow: 0, flexShrink: 1 },
   rest: { flex: 1 },
   tag: {
     backgroundColor: '#FFFFFF',

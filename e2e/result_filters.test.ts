@@ -124,6 +124,7 @@ test('a new user narrows the names by five elements, characters and tones, and j
   await app.screenshot('result-filters-limit');
   await page.getByTestId('limit-submit').click();
   assert.equal(await page.getByTestId('limit-chip').count(), 2);
+  await app.screenshot('result-filters-limit-chips');
   await page.getByTestId('panel-confirm').click();
   const limited = await nthIndexRequest(4);
   assert.equal(limited.custom_word, '["浩", ""]');

@@ -1,3 +1,4 @@
+import { globalEventBus } from '@/base/event_bus';
 import { ConfigUtil } from '@/base/util/config_util';
 import { DeviceUtil } from '@/base/util/device_util';
 import { PackageUtil } from '@/base/util/package_util';
@@ -26,6 +27,7 @@ export function installDebugHandle(): void {
     StorageUtil,
     carrierAuth: carrierAuthStandIn,
     weChat: weChatStandIn,
+    globalEventBus,
     decodePool: {
       run: async (text: string) => (await obtainLoadBalancer()).run(text),
       stats: async () => (await startedLoadBalancer())?.stats() ?? null,

@@ -1,5 +1,7 @@
 import { MethodChannel } from './method_channel';
 import { recordingHandler, type RecordedCall } from './channel_recorder';
+import { emitIapEvent } from './iap_client_backend.web';
+import { alipayStandIn, iapStandIn } from './pay_stand_ins';
 import { weChatStandIn } from './wechat_stand_in';
 
 declare global {
@@ -33,8 +35,8 @@ export function installWebStandIns(version: string): void {
       getOaid: () => webOaid(),
       gotoMarket: true,
       gotoAppStore: true,
-      // The web has no Alipay app: answer as the SDK does when the user backs out.
-      alipay: { resultStatus: '6001', memo: '', result: '' },
+      // The web has no Alipay app: the stand-in answers as scripted (by default as when the user backs out).
+      alipay: () => alipayStandIn.answer(),
     }),
   );
   MethodChannel.setStandInHandler('attribution_plugin', recordingHandler('attribution_plugin', log));
@@ -42,5 +44,11 @@ export function installWebStandIns(version: string): void {
   MethodChannel.setStandInHandler('wechat_sdk', (method, args) => {
     void weChat(method, args);
     return weChatStandIn.handler(method, args);
+  });
+  const iap = recordingHandler('iap', log);
+  iapStandIn.emit = emitIapEvent;
+  MethodChannel.setStandInHandler('iap', (method, args) => {
+    void iap(method, args);
+    return iapStandIn.handler(method, args);
   });
 }

@@ -50,6 +50,21 @@ export interface WeChatBackend {
   sendAuth(scope: string, state: string): Promise<unknown>;
   /** Starts delivering the SDK's raw responses to `deliver`; once. */
   connect(deliver: (raw: unknown) => void): void;
+  /** Hands a payment request to WeChat; the outcome arrives as a payment response. */
+  sendPay?(request: WeChatPayRequest): Promise<unknown>;
+}
+
+/** The fields of a WeChat Pay request, as the SDK takes them. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+  signType: string;
+  extData: string | null;
 }
 
 export interface WeChatSubscription {
@@ -166,6 +181,14 @@ export const WeChatSdk = {
   sendAuth(scope: string, state: string): Promise<unknown> {
     connectBackend();
     return currentBackend().sendAuth(scope, state);
+  },
+
+  /** Asks WeChat to pay; the outcome arrives on `responses` as a payment response. */
+  pay(request: WeChatPayRequest): Promise<unknown> {
+    connectBackend();
+    const b = currentBackend();
+    if (!b.sendPay) return Promise.reject(new Error('WeChat Pay is not available'));
+    return b.sendPay(request);
   },
 
   /** Every response of the SDK, for the whole run. */

@@ -16,6 +16,7 @@ export function createWeChatBackend(): WeChatBackend {
     registerApp: (registration) => channel.invokeMethod('registerApp', registration),
     isInstalled: async () => (await channel.invokeMethod('isWXAppInstalled')) === true,
     sendAuth: (scope, state) => channel.invokeMethod('sendAuthRequest', { scope, state }),
+    sendPay: (request) => channel.invokeMethod('sendPayRequest', request),
     connect(deliver) {
       DeviceEventEmitter.addListener(WECHAT_RESPONSE_EVENT, deliver);
     },

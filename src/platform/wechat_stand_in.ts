@@ -18,6 +18,8 @@ export class WeChatStandIn {
   authReply: WeChatAuthReply | null = { errCode: 0, code: 'web_wechat_code' };
   /** What sending a request answers (the SDK's "handed to WeChat"). */
   sendResult: unknown = true;
+  /** How a payment ends in WeChat (0 paid, -1 failed, -2 cancelled); null: the user never comes back. */
+  payReply: { errCode: number; errStr?: string } | null = { errCode: 0 };
 
   readonly handler: MethodCallHandler = (method, args) => {
     switch (method) {
@@ -30,6 +32,14 @@ export class WeChatStandIn {
         const reply = this.authReply;
         if (reply && this.sendResult) {
           setTimeout(() => this.emit({ type: 'SendAuth.Resp', errStr: null, ...reply, state }), 0);
+        }
+        return this.sendResult;
+      }
+      case 'sendPayRequest': {
+        const reply = this.payReply;
+        if (reply && this.sendResult) {
+          const extData = isJsonObject(args) && typeof args.extData === 'string' ? args.extData : null;
+          setTimeout(() => this.emit({ type: 'PayReq.Resp', errStr: '', extData, ...reply }), 0);
         }
         return this.sendResult;
       }

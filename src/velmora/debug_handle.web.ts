@@ -7,6 +7,7 @@ import { LoginUtil, Network, OaidUploadUtil, obtainLoadBalancer, startedLoadBala
 import { OnePlugin } from '@/one_plugin';
 import { carrierAuthStandIn } from '@/platform/carrier_auth_stand_in';
 import { Navigator } from '@/platform/navigator';
+import { payStandIns } from '@/platform/pay_stand_ins';
 import { weChatStandIn } from '@/platform/wechat_stand_in';
 
 declare global {
@@ -27,6 +28,7 @@ export function installDebugHandle(): void {
     StorageUtil,
     carrierAuth: carrierAuthStandIn,
     weChat: weChatStandIn,
+    pay: payStandIns,
     globalEventBus,
     decodePool: {
       run: async (text: string) => (await obtainLoadBalancer()).run(text),

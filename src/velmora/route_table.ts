@@ -15,6 +15,10 @@ const LoginRoutes = lazyRoutes(['/login'], () => import('@/login/routes'));
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));
 const PdfPreviewRoutes = lazyRoutes(['/pdfpreview'], () => import('@/base/widget/pdf_preview_routes'));
 const SettingRoutes = lazyRoutes(['/setting', '/about', '/service'], () => import('@/setting/routes'));
+const SolicitRoutes = lazyRoutes(
+  ['/solicit/form', '/solicit/extendsInfo', '/solicit/success'],
+  () => import('@/solicit/routes'),
+);
 const PlaceholderRoutes = lazyRoutes(Object.keys(PLACEHOLDER_PAGES), () => import('./placeholder_routes'));
 const DemoRoutes = lazyRoutes(['/navdemo', '/__widgets'], () => import('./demo_routes'));
 
@@ -32,6 +36,7 @@ export function registerRoutePage(): void {
   BrowserRoutes.registerPage();
   PdfPreviewRoutes.registerPage();
   SettingRoutes.registerPage();
+  SolicitRoutes.registerPage();
   if (AppPlatform.isWeb) {
     // Web builds only: pages the browser flows use.
     DemoRoutes.registerPage();

@@ -16,6 +16,8 @@ export interface AppBarProps {
   foregroundColor?: string;
   /** Overrides the title's text style (size, weight, colour). */
   titleStyle?: StyleProp<TextStyle>;
+  /** A back button when there is a page to go back to; true unless given. */
+  showBack?: boolean;
 }
 
 /** A page's top bar under the status bar: back button (when there is a page to go back to), title, actions. */
@@ -26,10 +28,11 @@ export function AppBar({
   backgroundColor = ThemeColor,
   foregroundColor = '#FFFFFF',
   titleStyle,
+  showBack = true,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const route = useMaybeRoute();
-  const canGoBack = route !== null && Navigator.routes.indexOf(route) > 0;
+  const canGoBack = showBack && route !== null && Navigator.routes.indexOf(route) > 0;
   const Back = AppPlatform.isIOS() ? BackChevronIcon : BackArrowIcon;
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]} testID="app-bar">

@@ -156,7 +156,10 @@ export class SolicitOrderFlow {
       birthday: nameInfo.birthdayParam,
       gender: nameInfo.gender === 1 ? '男' : '女',
     };
-    for (const [key, value] of Object.entries(timeInfo)) if (typeof value === 'string') params[key] = value;
+    for (const key of ['service_type', 'publish_date', 'mobile', 'extends_info'] as const) {
+      const value = timeInfo[key];
+      if (value !== undefined) params[key] = value;
+    }
 
     const platform = await this.chooseChannel();
     if (platform === null) return;

@@ -42,7 +42,7 @@ async function openFormLoggedIn(options: { ios?: boolean } = {}): Promise<AppSes
 }
 
 /** Fills every field of the form: surname, birth moment, a bookable date and the requirements. */
-async function fillForm(a: AppSession): Promise<void> {
+async function fillForm(a: AppSession, shots = false): Promise<void> {
   const { page } = a;
   await page.getByTestId('name-info-family-name').fill('林');
   await page.getByTestId('name-info-birthday').click();
@@ -52,10 +52,27 @@ async function fillForm(a: AppSession): Promise<void> {
   await page.getByTestId('time-info-requirements').click();
   const input = page.getByTestId('extends-info-input');
   await input.waitFor();
+  if (shots) await a.screenshot('solicit-extends-info');
   await input.fill('父母姓名：林海 周宁\n姓名风格：清雅');
   await page.getByTestId('extends-info-save').click();
   await page.getByTestId('extends-info-page').waitFor({ state: 'detached' });
   await page.getByText('已填写').waitFor();
+}
+
+/** Waits until the element has stopped moving (a sheet that slid in). */
+async function settled(a: AppSession, testID: string): Promise<void> {
+  const el = await a.page.getByTestId(testID).elementHandle();
+  await a.page.waitForFunction(
+    (node) => {
+      const n = node as unknown as { __lastTop?: number; getBoundingClientRect(): { top: number } };
+      const top = n.getBoundingClientRect().top;
+      const still = n.__lastTop === top;
+      n.__lastTop = top;
+      return still;
+    },
+    el,
+    { polling: 100 },
+  );
 }
 
 async function configurePay(a: AppSession, road: string, outcome: string, errorCode?: string): Promise<void> {
@@ -75,13 +92,14 @@ test('a link to the form (logged in) → the form → WeChat Pay success → the
   const a = await openFormLoggedIn();
   const { page } = a;
   await a.screenshot('solicit-form');
-  await fillForm(a);
+  await fillForm(a, true);
   await configurePay(a, 'wechat', 'success');
   await page.getByTestId('solicit-form-submit').click();
   await page.getByTestId('solicit-pay-sheet').waitFor();
   // Android: WeChat and Alipay, the first preselected; no App Store row.
   assert.equal(await page.getByTestId('solicit-pay-apple').count(), 0);
   await page.getByTestId('solicit-pay-wechat-selected').waitFor();
+  await settled(a, 'solicit-pay-sheet');
   await a.screenshot('solicit-pay-sheet');
   await page.getByTestId('solicit-pay-confirm').click();
   await page.getByTestId('solicit-success-page').waitFor();
@@ -104,6 +122,11 @@ test('a link to the form (logged in) → the form → WeChat Pay success → the
   const events = (await a.channelCalls('one_plugin')).filter((c) => c.method === 'onEvent');
   const names = events.map((c) => (c.args as [string])[0]);
   assert.ok(names.includes('wechat_pay_success') && names.includes('wechat_pay_success_from_form'));
+  // Back from the paid page: the form as the user left it.
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('solicit-success-page').waitFor({ state: 'detached' });
+  await page.getByText('已填写').waitFor();
+  assert.equal(await page.getByTestId('name-info-family-name').inputValue(), '林');
   // The conditions went back to the home form.
   const stored = await withDebug<Record<string, unknown>>(
     a,

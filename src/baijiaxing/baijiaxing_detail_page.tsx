@@ -41,16 +41,15 @@ export function BaiJiaXingDetailPage({ settings }: { settings: RouteSettings }) 
     <View style={styles.page} testID="baijiaxing-detail-page">
       <WhiteAppBar title={(familyName ?? '') + '姓'} />
       <View style={styles.fill}>
-        <StatusSwitch
-          status={model?.status}
-          success={() => (
+        <StatusSwitch status={model?.status}>
+          {() => (
             <View style={styles.fill}>
               <ScrollView ref={scrollRef} contentContainerStyle={styles.content} {...scrollEnd}>
                 {SECTIONS.map(({ title, key }) => (
                   <View key={key} testID={`surname-section-${key}`}>
                     <MarkerTitle text={title} />
                     <View style={styles.paragraph}>
-                      <PlainText text={model!.info[key] as string | null} style={ReadingText.article} />
+                      <PlainText text={model!.info[key]} style={ReadingText.article} />
                     </View>
                   </View>
                 ))}
@@ -62,7 +61,7 @@ export function BaiJiaXingDetailPage({ settings }: { settings: RouteSettings }) 
               ) : null}
             </View>
           )}
-        />
+        </StatusSwitch>
       </View>
     </View>
   );

@@ -9,7 +9,7 @@ import { textOf } from '@/base/util/text_util';
 import { GotoTop } from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
 import { StatusSwitch } from '@/base/widget/status_switch';
-import { isAtEnd, useScrollEnd, type ScrollEndMetrics } from '@/base/widget/use_scroll_end';
+import { isAtEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
 import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
@@ -80,7 +80,7 @@ export function BaiJiaXingListPage() {
     void viewModel.fetchData(String(viewModel.model.page));
   }, [viewModel]);
 
-  const scrollEnd = useScrollEnd((m: ScrollEndMetrics) => {
+  const scrollEnd = useScrollEnd((m: ScrollMetrics) => {
     const current = viewModel.model;
     if (current.isLoadingMore) return;
     if (isAtEnd(m) && current.hasMore && current.status === 'success') {
@@ -136,7 +136,7 @@ export function BaiJiaXingListPage() {
     <View style={styles.page} testID="baijiaxing-list-page">
       <WhiteAppBar title="百家姓" />
       <View style={styles.fill}>
-        <StatusSwitch status={model?.status} success={() => grid(model!)} />
+        <StatusSwitch status={model?.status}>{() => grid(model!)}</StatusSwitch>
       </View>
     </View>
   );

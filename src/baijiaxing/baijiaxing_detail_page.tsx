@@ -27,7 +27,10 @@ export function BaiJiaXingDetailPage({ settings }: { settings: RouteSettings }) 
   useAppPageReport();
   const viewModel = useViewModel(BaiJiaXingDetailVM);
   const model = useModel(viewModel.dataStream);
-  const familyName = useMemo(() => textArgument(routeArgumentsOf(settings.arguments), 'familyName'), [settings]);
+  const familyName = useMemo(
+    () => textArgument(routeArgumentsOf(settings.arguments), 'familyName'),
+    [settings],
+  );
   const scrollRef = useRef<ScrollView>(null);
   const [showGotoTop, setShowGotoTop] = useState(false);
   const scrollEnd = useScrollEnd((m) => setShowGotoTop(m.position > GOTO_TOP_AFTER));

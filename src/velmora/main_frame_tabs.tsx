@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
 import { HomePage, HomeVM } from '@/home';
+import { LiteratureCategoryVM, LiteraturePage } from '@/literature';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';
 import { PlaceholderTab } from './placeholder_page';
@@ -38,7 +39,17 @@ export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabP
       ),
     };
   },
-  literature: placeholder('文学'),
+  literature: (index, name) => {
+    const viewModel = new LiteratureCategoryVM();
+    return {
+      viewModel,
+      page: () => (
+        <ViewModelProvider viewModel={viewModel}>
+          <LiteraturePage tabPageIndex={index} tabRouteName={name} />
+        </ViewModelProvider>
+      ),
+    };
+  },
   ceming: placeholder('测名'),
   profile: placeholder('我的'),
 };

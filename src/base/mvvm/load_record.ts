@@ -33,7 +33,11 @@ export function loadRecord<M extends { status: string }>(
       if (reply.status !== 2000) {
         LogUtil.error(describe(json));
         vm.model.status = ModelStatus.serverError;
-      } else if (data === undefined || data === null || (isJsonObject(data) && Object.keys(data).length === 0)) {
+      } else if (
+        data === undefined ||
+        data === null ||
+        (isJsonObject(data) && Object.keys(data).length === 0)
+      ) {
         vm.model.status = ModelStatus.pageEmpty;
       } else {
         take(objectOf(data, 'data'));

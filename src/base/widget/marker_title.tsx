@@ -11,7 +11,8 @@ export function MarkerTitle({ text, testID }: { text: string; testID?: string })
 }
 
 /** Strut-forced line heights: (height + leading) × size on every line. */
-const lineHeight = (size: number, height: number, leading: number) => Math.round(size * (height + leading) * 10) / 10;
+const lineHeight = (size: number, height: number, leading: number) =>
+  Math.round(size * (height + leading) * 10) / 10;
 
 /** The reading texts of the reference pages. */
 export const ReadingText = StyleSheet.create({

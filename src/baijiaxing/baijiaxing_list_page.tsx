@@ -81,11 +81,8 @@ export function BaiJiaXingListPage() {
   }, [viewModel]);
 
   const scrollEnd = useScrollEnd((m: ScrollMetrics) => {
-    const current = viewModel.model;
-    if (current.isLoadingMore) return;
-    if (isAtEnd(m) && current.hasMore && current.status === 'success') {
-      void viewModel.fetchData(String(current.page));
-    }
+    if (viewModel.model.isLoadingMore) return;
+    void viewModel.onScrollEnd(isAtEnd(m));
     setShowGotoTop(m.position > GOTO_TOP_AFTER);
   });
 

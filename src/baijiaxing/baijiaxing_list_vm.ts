@@ -16,6 +16,16 @@ export class BaiJiaXingListVM extends BaseViewModel<BaiJiaXingListModel> {
     super(new BaiJiaXingListModel());
   }
 
+  /**
+   * A scroll of the grid has ended: while no later page is loading, the next page is asked for when the
+   * grid stands at its end and pages remain. Null when nothing is sent.
+   */
+  onScrollEnd(atEnd: boolean): Promise<void> | null {
+    const model = this.model;
+    if (model.isLoadingMore || !atEnd || !model.hasMore || model.status !== 'success') return null;
+    return this.fetchData(String(model.page));
+  }
+
   fetchData(page: string): Promise<void> {
     const model = this.model;
     if (model.page !== 1) model.isLoadingMore = true;

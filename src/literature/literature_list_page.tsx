@@ -109,7 +109,7 @@ export function LiteratureListPage({ settings }: { settings: RouteSettings }) {
   const scrollEnd = useScrollEnd(
     (m: ScrollMetrics) => {
       if (viewModel.model.isLoadingMore) return;
-      if (isAtEnd(m)) void viewModel.fetchData(id);
+      void viewModel.onScrollEnd(isAtEnd(m), id);
       setShowGotoTop(m.position > GOTO_TOP_AFTER);
     },
     {

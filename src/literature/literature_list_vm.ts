@@ -13,6 +13,15 @@ export class LiteratureListVM extends BaseViewModel<LiteratureListModel> {
     super(new LiteratureListModel());
   }
 
+  /**
+   * A scroll of the list has ended: at its very end, while no later page is loading, the next page is
+   * asked for (also past the last page). Null when nothing is sent.
+   */
+  onScrollEnd(atEnd: boolean, id: string | null): Promise<void> | null {
+    if (this.model.isLoadingMore || !atEnd) return null;
+    return this.fetchData(id);
+  }
+
   /** Loads the next page of entry `id`; an entry without id has nothing to load. */
   fetchData(id: string | null): Promise<void> {
     const model = this.model;

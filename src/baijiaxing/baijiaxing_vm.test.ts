@@ -101,7 +101,11 @@ describe('BaiJiaXingListVM paging: total counts pages', () => {
     ['an empty data', { body: { status: 2000, data: {} } }, 'page_empty'],
     ['no list', { body: { status: 2000, data: { total: 3 } } }, 'page_empty'],
     ['another status', { body: { status: 7000, data: { remark: 'x' } } }, 'server_error'],
-    ['an element that is no object', { body: { status: 2000, data: { list: [1], total: 1 } } }, 'server_error'],
+    [
+      'an element that is no object',
+      { body: { status: 2000, data: { list: [1], total: 1 } } },
+      'server_error',
+    ],
     ['a dropped connection', { drop: true }, 'client_error'],
   ])('page 1 answered with %s', async (_, reply, status) => {
     server.route('/v1/library/baijiaxing', reply as WireReply);
@@ -122,14 +126,21 @@ describe('BaiJiaXingListVM paging: total counts pages', () => {
 describe('BaiJiaXingDetailVM', () => {
   test('asks for the surname percent-encoded and reads its three texts', async () => {
     server.route('/v1/library/familyNameDetail', {
-      body: { status: 2000, data: { historical_source: '源', family_celebrities: '祖', local_distribution: '布' } },
+      body: {
+        status: 2000,
+        data: { historical_source: '源', family_celebrities: '祖', local_distribution: '布' },
+      },
     });
     const vm = new BaiJiaXingDetailVM();
     await vm.fetchData('欧阳');
     const [req] = server.of('/v1/library/familyNameDetail');
     expect(req!.query).toBe('family_name=%E6%AC%A7%E9%98%B3');
     expect(vm.model.status).toBe('success');
-    expect(vm.model.info).toEqual({ historical_source: '源', family_celebrities: '祖', local_distribution: '布' });
+    expect(vm.model.info).toEqual({
+      historical_source: '源',
+      family_celebrities: '祖',
+      local_distribution: '布',
+    });
   });
 
   test('without a surname nothing is sent and the page is empty', async () => {

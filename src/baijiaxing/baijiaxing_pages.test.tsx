@@ -63,7 +63,9 @@ test('the surname grid: cells, paging on the scroll end, the footer, and a cell 
   expect(within(first).getByText('阳')).toBeTruthy();
   expect(screen.queryByText('没有更多了！')).toBeNull();
 
-  await step(() => fireEvent(screen.getByTestId('surname-grid'), 'scrollEndDrag', { nativeEvent: endOfGrid }));
+  await step(() =>
+    fireEvent(screen.getByTestId('surname-grid'), 'scrollEndDrag', { nativeEvent: endOfGrid }),
+  );
   expect(replies.map((r) => r.url)).toEqual([
     ORIGIN + '/v1/library/baijiaxing?page=1',
     ORIGIN + '/v1/library/baijiaxing?page=2',
@@ -72,7 +74,9 @@ test('the surname grid: cells, paging on the scroll end, the footer, and a cell 
   await answer(1, { status: 2000, data: { list: [{ family_name: '王', pinyin: 'wang' }], total: 2 } });
   expect(screen.getAllByTestId('surname-cell')).toHaveLength(3);
   expect(screen.getByText('没有更多了！')).toBeTruthy();
-  await step(() => fireEvent(screen.getByTestId('surname-grid'), 'scrollEndDrag', { nativeEvent: endOfGrid }));
+  await step(() =>
+    fireEvent(screen.getByTestId('surname-grid'), 'scrollEndDrag', { nativeEvent: endOfGrid }),
+  );
   expect(replies).toHaveLength(2);
 
   await step(() => fireEvent.press(screen.getAllByTestId('surname-cell')[0]!));

@@ -78,8 +78,8 @@ function LeftRow({
       style={[styles.leftRow, selected && styles.leftRowSelected]}
       onPress={() => onTap(index)}
       testID={`literature-left-${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
     >
       {selected ? <View style={styles.marker} /> : null}
       <Text style={[styles.leftName, selected && styles.leftNameSelected]} numberOfLines={1}>

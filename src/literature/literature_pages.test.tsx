@@ -62,7 +62,7 @@ describe('the category page', () => {
     expect(StyleSheet.flatten(second.props.style).backgroundColor).toBe('rgba(255, 0, 0, 1)');
     const selected = () =>
       [0, 1, 2, 3].filter(
-        (i) => screen.getByTestId(`literature-left-${i}`).props.accessibilityState.selected,
+        (i) => screen.getByTestId(`literature-left-${i}`).props.accessibilityState?.selected,
       );
     expect(selected()).toEqual([1]);
 
@@ -96,7 +96,7 @@ describe('the category page', () => {
       );
     const selected = () =>
       [0, 1, 2, 3].filter(
-        (i) => screen.getByTestId(`literature-left-${i}`).props.accessibilityState.selected,
+        (i) => screen.getByTestId(`literature-left-${i}`).props.accessibilityState?.selected,
       );
     expect(selected()).toEqual([0]);
     await scrollEnd(200);

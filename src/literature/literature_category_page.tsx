@@ -354,12 +354,13 @@ const styles = StyleSheet.create({
   tileRow: { height: TILE_ROW_HEIGHT, flexDirection: 'row', paddingHorizontal: 10, gap: 10 },
   tile: {
     flex: 1,
+    minWidth: 0,
     height: TILE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
     borderRadius: 2,
   },
-  emptyCell: { flex: 1, height: TILE_HEIGHT },
+  emptyCell: { flex: 1, minWidth: 0, height: TILE_HEIGHT },
   tileText: { fontSize: 14, color: '#4A4A4A', fontWeight: '500' },
 });

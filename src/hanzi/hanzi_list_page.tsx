@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   header: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontSize: 13, color: '#4A4A4A' },
+  headerText: { fontSize: 12, color: '#4A4A4A' },
   cell: { height: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   cellOn: { fontSize: 14, color: ThemeColor, fontWeight: '600' },
   cellOff: { fontSize: 14, color: '#909090' },

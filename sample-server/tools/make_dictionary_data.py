@@ -100,6 +100,6 @@ for code, f in fields.items():
 
 chars.sort(key=lambda r: ord(r[0]))
 OUT.write_text(
-    '[\n' + ',\n'.join(json.dumps(r, ensure_ascii=False) for r in chars) + '\n]\n', encoding='utf-8'
+    '[\n  ' + ',\n  '.join(json.dumps(r, ensure_ascii=False) for r in chars) + '\n]\n', encoding='utf-8'
 )
 print(f'{len(chars)} characters -> {OUT}', file=sys.stderr)

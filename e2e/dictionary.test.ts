@@ -161,3 +161,16 @@ test('home "汉字属性": five tabs of tiles, a character\'s sheet, and the she
   await sheet.waitFor({ state: 'detached' });
   await metal.getByTestId('wuxing-cell').first().waitFor();
 });
+
+test('a link to a character opens its detail; a link without one asks nothing', async () => {
+  const { page } = app;
+  await app.open('/hanzi/detail?word=' + encodeURIComponent('参'));
+  await page.getByTestId('hanzi-detail-header').waitFor();
+  await page.getByText('拼音：cān').waitFor();
+  await app.open('/hanzi/detail');
+  await page.getByTestId('hanzi-detail-page').getByText('页面加载有点问题，请稍后重试').waitFor();
+  assert.deepEqual(
+    app.requests('/v1/dictionary/Detail/').map((r) => r.params.word),
+    ['参'],
+  );
+});

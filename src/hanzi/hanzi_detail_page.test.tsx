@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Network } from '@/network';
 import { Navigator } from '@/platform/navigator';
 import { ORIGIN, registerTestPages, renderApp, step } from '../../jest/nav_harness';
-import { HanZiDetailPageRoute } from './hanzi_detail_page';
+import { HanZiDetailPageRoute, detailWordOf } from './hanzi_detail_page';
 
 let pending: { url: string; resolve(v: unknown): void }[] = [];
 let requestSpy: jest.SpyInstance;
@@ -75,6 +75,15 @@ test.each([
   if (shown[5]) expect(screen.getByText('【参】在名字末字中各年代流行趋势')).toBeTruthy();
   if (shown[4]) expect(screen.getByText('【参】在名字首字中各年代流行趋势')).toBeTruthy();
   await app.unmountAll();
+});
+
+test.each([
+  ['a link with the character in its query', '/hanzi/detail?word=%E5%8F%82', '参'],
+  ['a link with an empty word', '/hanzi/detail?word=', ''],
+  ['a link without a query', '/hanzi/detail', null],
+])('%s', (_what, path, word) => {
+  expect(detailWordOf({ name: ORIGIN + path })).toBe(word);
+  expect(detailWordOf({ name: ORIGIN + path, arguments: { word: '王' } })).toBe('王');
 });
 
 test.each([

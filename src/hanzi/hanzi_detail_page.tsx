@@ -4,6 +4,7 @@ import { originUrl } from '@/base/config/build_config';
 import { useModel, useViewModel, ViewModelProvider } from '@/base/mvvm';
 import { ThemeColor } from '@/base/theme';
 import { asString, isJsonObject } from '@/base/util/json_reader';
+import { Uri } from '@/base/util/uri';
 import { AppBar } from '@/base/widget/app_bar';
 import { GotoTop } from '@/base/widget/goto_top';
 import { HanZiTile } from '@/base/widget/han_zi_tile';
@@ -17,16 +18,27 @@ import type { DetailInfo, PopularityInfo } from './model/hanzi_detail_model';
 
 const GOTO_TOP_AFTER = 1000;
 
-/** The character a detail route was opened for; none without an argument map or a text `word`. */
-export function detailWordOf(args: unknown): string | null {
-  return isJsonObject(args) ? asString(args.word) : null;
+/**
+ * The character a detail route was opened for: the argument map's `word`, else (a link) the `word` of the
+ * route name's query; none when neither gives a text.
+ */
+export function detailWordOf(settings: RouteSettings): string | null {
+  const args = settings.arguments;
+  if (isJsonObject(args) && args.word !== undefined) return asString(args.word);
+  const query = Uri.tryParse(settings.name)?.query;
+  if (!query) return null;
+  try {
+    return new URLSearchParams(query).get('word');
+  } catch {
+    return null;
+  }
 }
 
 /** One character: its header, its explanations and its popularity in given names. */
 export function HanZiDetailPage({ settings }: { settings: RouteSettings }) {
   useAppPageReport();
   const vm = useViewModel(HanZiDetailVM);
-  const word = detailWordOf(settings.arguments);
+  const word = detailWordOf(settings);
   const scroll = useRef<ScrollView>(null);
   const [showGotoTop, setShowGotoTop] = useState(false);
   const model = useModel(vm.dataStream);

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Network } from '@/network';
 import { renderApp, step } from '../../jest/nav_harness';
 import { WuXingRoute } from './wuxing_page';
@@ -42,8 +43,12 @@ test('five tabs; a tab loads once when first shown; nine characters in rows of f
   expect(pending.map((p) => p.url.replace(/^.*\?/, ''))).toEqual(['wuxing=%E9%87%91']);
   await answer(0, { status: 2000, data: nine });
   expect(tab('金').getAllByTestId('wuxing-cell')).toHaveLength(9);
-  const grid = screen.getByTestId('wuxing-grid');
-  expect(grid.props.numColumns ?? 4).toBe(4);
+  // rows of four: each row's first tile starts at the inset, the others one gap after the previous
+  expect(
+    tab('金')
+      .getAllByTestId('wuxing-cell')
+      .map((c) => StyleSheet.flatten(c.props.style).marginLeft),
+  ).toEqual([0, 8, 8, 8, 0, 8, 8, 8, 0]);
 
   await step(() => fireEvent.press(screen.getByTestId('wuxing-tabs-3')));
   expect(pending).toHaveLength(2);
@@ -77,5 +82,26 @@ test('a tile opens the sheet of its character; the close button closes it and le
   await step(() => fireEvent.press(tab('金').getAllByTestId('wuxing-cell')[9]!));
   const sheets = screen.getAllByTestId('wuxing-sheet');
   expect(within(sheets.at(-1)!).getByText('读音：[-]')).toBeTruthy();
+  await app.unmountAll();
+});
+
+test('the scroll-to-top button shows past 1000 at a scroll end and goes at 1000 or less', async () => {
+  const app = await openPage();
+  const many = Array.from({ length: 80 }, (_, i) => ({ word: String(i) }));
+  await answer(0, { status: 2000, data: many });
+  const scrollEnd = (y: number) =>
+    step(() =>
+      fireEvent(screen.getByTestId('wuxing-grid'), 'scrollEndDrag', {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      }),
+    );
+  await scrollEnd(1200);
+  expect(screen.getAllByTestId('goto-top')).toHaveLength(1);
+  await scrollEnd(1000);
+  expect(screen.queryAllByTestId('goto-top')).toHaveLength(0);
   await app.unmountAll();
 });

@@ -10,7 +10,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/baijiaxing/list': '百家姓',
   '/poetry/detail': '诗词详情',
   '/result/detail': '名字详情',
-  '/login': '登录',
   '/literature/category': '文学分类',
   '/literature/list': '作品列表',
   '/literature/detail': '作品详情',

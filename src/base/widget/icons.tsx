@@ -79,6 +79,15 @@ export function SearchIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
   );
 }
 
+/** A thin cross. */
+export function CloseIcon({ size = 24, color = '#9B9B9B' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** A small forward chevron, as at the end of a list row. */
 export function ForwardIcon({ size = 12, color = '#9B9B9B' }: IconProps) {
   return (

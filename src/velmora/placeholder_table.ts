@@ -1,0 +1,16 @@
+/**
+ * Pages that come with later parts of the app, by path, with their title: registered now so every route
+ * name opens something. A part that brings its pages removes its lines here and adds its own `lazyRoutes`
+ * line to the route table.
+ */
+export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
+  '/favorite/list': '我的收藏',
+  '/result/detail': '名字详情',
+  '/hanzi/search': '搜索',
+  '/solicit/introduce': '大师起名',
+  '/solicit/form': '填写起名信息',
+  '/solicit/extendsInfo': '补充要求',
+  '/solicit/success': '支付成功',
+  '/solicit/list': '我的订单',
+  '/solicit/detail': '订单详情',
+};

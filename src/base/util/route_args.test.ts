@@ -18,16 +18,14 @@ describe('route arguments', () => {
     ['another type counts as absent', { id: { x: 1 } }, undefined, null],
     ['the map wins over the query', { id: '7' }, 'https://o/p?id=8', '7'],
     ['the query of the route name', {}, 'https://o/p?x=1&id=2001&y', '2001'],
-    ['a percent-encoded query value', {}, 'https://o/p?headerImg=http%3A%2F%2Fpic%2Fa+b', 'http://pic/a b'],
+    ['a percent-encoded query value', {}, 'https://o/p?id=http%3A%2F%2Fpic%2Fa+b', 'http://pic/a b'],
     ['an empty query value', {}, 'https://o/p?id=', null],
     ['a badly encoded query value', {}, 'https://o/p?id=%E0%A4', null],
     ['a fragment is not the query', {}, 'https://o/p?a=1#id=3', null],
     ['no query', {}, 'https://o/p', null],
     ['no route name', {}, undefined, null],
   ])('%s', (_, args, routeName, value) => {
-    expect(
-      textArgument(args, 'id' in args || !routeName?.includes('headerImg') ? 'id' : 'headerImg', routeName),
-    ).toBe(value);
+    expect(textArgument(args, 'id', routeName)).toBe(value);
   });
 
   test('the first of repeated query keys', () => {

@@ -255,3 +255,22 @@ test('"科学起名" opens the naming-method article', async () => {
   await page.waitForTimeout(300);
   await app.screenshot('library-scientific');
 });
+
+test('a work list that fails keeps its way back; a surname link without its argument reads "姓" and asks nothing', async () => {
+  const { page } = app;
+  app.scenario({ path: '/v2/Literature/list', kind: 'status', status: 7000, times: 1 });
+  await app.open('/literature/list?id=101&title=%E8%AF%97%E7%BB%8F');
+  await page.getByText(/抱歉网络丢失/).waitFor();
+  await app.screenshot('library-work-list-failed');
+  await page.getByTestId('literature-list-page').getByTestId('app-bar-back').click();
+  await page.waitForURL((u) => u.pathname === '/mainframe' || u.pathname === '/');
+
+  const before = app.requests('/v1/library/familyNameDetail').length;
+  await app.open('/baijiaxing/detail');
+  await page.getByText('页面加载有点问题，请稍后重试').waitFor();
+  assert.equal(
+    await page.getByTestId('baijiaxing-detail-page').getByTestId('app-bar-title').innerText(),
+    '姓',
+  );
+  assert.equal(app.requests('/v1/library/familyNameDetail').length, before);
+});

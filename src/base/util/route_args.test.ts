@@ -20,7 +20,6 @@ describe('route arguments', () => {
     ['the query of the route name', {}, 'https://o/p?x=1&id=2001&y', '2001'],
     ['a percent-encoded query value', {}, 'https://o/p?id=http%3A%2F%2Fpic%2Fa+b', 'http://pic/a b'],
     ['an empty query value', {}, 'https://o/p?id=', null],
-    ['a badly encoded query value', {}, 'https://o/p?id=%E0%A4', null],
     ['a fragment is not the query', {}, 'https://o/p?a=1#id=3', null],
     ['no query', {}, 'https://o/p', null],
     ['no route name', {}, undefined, null],

@@ -1,31 +1,15 @@
 import { isJsonObject, type JsonMap } from './json_reader';
+import { Uri } from './uri';
 
 /** A route's argument map; a route pushed without one (a deep link) has an empty map. */
 export function routeArgumentsOf(args: unknown): JsonMap {
   return isJsonObject(args) ? args : {};
 }
 
-/** The first value of `key` in the query of a route name, decoded; null when absent or badly encoded. */
+/** The first value of `key` in the query of a route name, decoded; null when absent or unparsable. */
 export function queryValueOf(routeName: string, key: string): string | null {
-  const start = routeName.indexOf('?');
-  if (start < 0) return null;
-  const end = routeName.indexOf('#', start);
-  const query = routeName.slice(start + 1, end < 0 ? undefined : end);
-  for (const part of query.split('&')) {
-    const eq = part.indexOf('=');
-    const name = eq < 0 ? part : part.slice(0, eq);
-    if (decode(name) !== key) continue;
-    return decode(eq < 0 ? '' : part.slice(eq + 1));
-  }
-  return null;
-}
-
-function decode(text: string): string | null {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
+  const query = Uri.tryParse(routeName)?.query;
+  return query ? new URLSearchParams(query).get(key) : null;
 }
 
 /**

@@ -4,15 +4,24 @@ import { AppBar } from './app_bar';
 
 export interface WhiteAppBarProps {
   title: string;
-  /** A shadow of elevation 2 under the bar. */
+  /** A slight shadow (elevation 2) under the bar. */
   shadow?: boolean;
   centerTitle?: boolean;
   actions?: ReactNode;
+  /** The title's and icons' colour; black unless given. */
+  foregroundColor?: string;
   titleStyle?: StyleProp<TextStyle>;
 }
 
-/** The reference pages' app bar: white, black title and icons, an optional light shadow. */
-export function WhiteAppBar({ title, shadow = true, centerTitle, actions, titleStyle }: WhiteAppBarProps) {
+/** The white app bar of the reference and settings pages: dark title and icons, an optional slight shadow. */
+export function WhiteAppBar({
+  title,
+  shadow = true,
+  centerTitle,
+  actions,
+  foregroundColor = '#000000',
+  titleStyle,
+}: WhiteAppBarProps) {
   return (
     <View style={[styles.box, shadow && styles.shadow]}>
       <AppBar
@@ -21,7 +30,7 @@ export function WhiteAppBar({ title, shadow = true, centerTitle, actions, titleS
         actions={actions}
         titleStyle={titleStyle}
         backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        foregroundColor={foregroundColor}
       />
     </View>
   );

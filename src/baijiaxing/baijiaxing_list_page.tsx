@@ -9,7 +9,7 @@ import { textOf } from '@/base/util/text_util';
 import { GotoTop } from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
 import { StatusSwitch } from '@/base/widget/status_switch';
-import { isAtEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
+import { isAtVeryEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
 import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
@@ -82,7 +82,7 @@ export function BaiJiaXingListPage() {
 
   const scrollEnd = useScrollEnd((m: ScrollMetrics) => {
     if (viewModel.model.isLoadingMore) return;
-    void viewModel.onScrollEnd(isAtEnd(m));
+    void viewModel.onScrollEnd(isAtVeryEnd(m));
     setShowGotoTop(m.position > GOTO_TOP_AFTER);
   });
 

@@ -21,7 +21,7 @@ import { BackArrowIcon, ForwardIcon } from '@/base/widget/icons';
 import { LoadMore } from '@/base/widget/load_more';
 import { bookTitle } from '@/base/widget/marker_title';
 import { StatusSwitch } from '@/base/widget/status_switch';
-import { isAtEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
+import { isAtVeryEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
 import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
@@ -109,7 +109,7 @@ export function LiteratureListPage({ settings }: { settings: RouteSettings }) {
   const scrollEnd = useScrollEnd(
     (m: ScrollMetrics) => {
       if (viewModel.model.isLoadingMore) return;
-      void viewModel.onScrollEnd(isAtEnd(m), id);
+      void viewModel.onScrollEnd(isAtVeryEnd(m), id);
       setShowGotoTop(m.position > GOTO_TOP_AFTER);
     },
     {

@@ -171,6 +171,41 @@ describe('the work list', () => {
     await app.unmountAll();
   });
 
+  test('a scroll end loads the next page only at the very end; the scroll-to-top button shows past 1000', async () => {
+    const app = await renderApp('/start');
+    await push('/literature/list', { id: '7', title: '诗经' });
+    const works = Array.from({ length: 12 }, (_, i) => ({ id: String(i), title: `诗${i}`, author: '佚名' }));
+    await answer(0, { status: 2000, data: { list: works, total_page: 3 } });
+    const end = (y: number) =>
+      step(() =>
+        fireEvent(screen.getByTestId('literature-works'), 'scrollEndDrag', {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 2001 + 700 },
+            layoutMeasurement: { width: 390, height: 700 },
+          },
+        }),
+      );
+    await end(1000);
+    expect(replies).toHaveLength(1);
+    expect(screen.queryByTestId('goto-top')).toBeNull();
+    await end(1001);
+    expect(screen.getByTestId('goto-top')).toBeTruthy();
+    await end(2000);
+    expect(replies).toHaveLength(1);
+    await end(2001);
+    expect(replies.map((r) => r.url)).toEqual([
+      ORIGIN + '/v2/Literature/list?id=7&page=1',
+      ORIGIN + '/v2/Literature/list?id=7&page=2',
+    ]);
+    expect(screen.getByText('正在加载..')).toBeTruthy();
+    // while it loads, scroll ends change neither the button nor the list
+    await end(0);
+    expect(replies).toHaveLength(2);
+    expect(screen.getByTestId('goto-top')).toBeTruthy();
+    await app.unmountAll();
+  });
+
   test('an empty first page shows the header with its title and no rows, no picture, no footer', async () => {
     const app = await renderApp('/start');
     await push('/literature/list', { id: '7', title: '楚辞' });

@@ -265,6 +265,11 @@ test('a work list that fails keeps its way back; a surname link without its argu
   await page.getByTestId('literature-list-page').getByTestId('app-bar-back').click();
   await page.waitForURL((u) => u.pathname === '/mainframe' || u.pathname === '/');
 
+  // The tab's own address opens the frame on the literature tab, which loads its catalogue.
+  await app.open('/mainframe/poetry');
+  await page.getByTestId('literature-section-0').waitFor();
+  assert.equal(await page.getByTestId('main-tab-1').getAttribute('aria-selected'), 'true');
+
   const before = app.requests('/v1/library/familyNameDetail').length;
   await app.open('/baijiaxing/detail');
   await page.getByText('页面加载有点问题，请稍后重试').waitFor();

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { setPrintHook } from '@/base/util/print';
 import { Network } from '@/network';
 import { Navigator } from '@/platform/navigator';
 import { ORIGIN, registerTestPages, renderApp, step } from '../../jest/nav_harness';
@@ -17,6 +18,7 @@ beforeAll(() => {
   BaiJiaXingDetailRoute.registerPage();
 });
 beforeEach(() => {
+  setPrintHook(() => undefined);
   replies = [];
   requestSpy = jest
     .spyOn(Network, 'request')

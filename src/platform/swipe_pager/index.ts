@@ -1,0 +1,2 @@
+export { SwipePager } from './swipe_pager';
+export type { SwipePagerProps } from './types';

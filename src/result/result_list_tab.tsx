@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useModel } from '@/base/mvvm';
 import { originUrl } from '@/base/config/build_config';
 import { LogUtil } from '@/base/util/log_util';
@@ -15,8 +7,8 @@ import { CustomText } from '@/base/widget/custom_text';
 import { FullLoading } from '@/base/widget/full_loading';
 import { GotoTop } from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
-import { Spinner } from '@/base/widget/spinner';
-import { TheErrorWidget } from '@/base/widget/the_error_widget';
+import { CentredText, PAGE_EMPTY_TEXT, StatusSwitch } from '@/base/widget/status_switch';
+import { isAtEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { useRoute } from '@/platform/navigator';
 import type { ResultItem, ResultListModel } from './model/result_list_model';
 import { ResultListBanner } from './result_list_banner';
@@ -71,7 +63,6 @@ export function firstPageUrl(kind: ResultTabKind, a: ResultListArguments): strin
 }
 
 export const EMPTY_LIST_TEXT = '未找到符合的名字\n\n可能是您的筛选条件有冲突\n您可以尝试修改筛选条件重新起名';
-const PAGE_EMPTY_TEXT = '页面加载有点问题，请稍后重试';
 const END_TEXT: Record<ResultTabKind, string> = {
   tuijian: '没有更多了！',
   rengong: '若无心仪好名，可在「起名推荐」里定制挑选',
@@ -83,8 +74,6 @@ const OFFSET_BAR = 84;
 const OFFSET_TEXT = 40;
 const CARD_HEIGHT = 152;
 const GOTO_TOP_AFTER = 1000;
-/** The web has no end-of-scroll events: a scroll that stays quiet this long has ended. */
-const WEB_SCROLL_QUIET_MS = 120;
 
 /** The page offset of a scroll position with pages of `pageSize` names; 0 without a page size. */
 export function scrollPageOf(position: number, pageSize: number | null): number {
@@ -130,16 +119,6 @@ function IndexIndicatorSlot({
   );
 }
 
-interface ScrollMetrics {
-  position: number;
-  max: number;
-}
-
-function metricsOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
-  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-  return { position: contentOffset.y, max: Math.max(0, contentSize.height - layoutMeasurement.height) };
-}
-
 /** One tab of the name list: its own view model, kept alive while another tab shows. */
 export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: ResultListArguments | null }) {
   const route = useRoute();
@@ -155,7 +134,6 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   const listRef = useRef<FlatList<ResultItem>>(null);
   const [showGotoTop, setShowGotoTop] = useState(false);
   const [scrollPage, setScrollPage] = useState(0);
-  const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const model = useModel(viewModel.dataStream);
 
   useEffect(() => {
@@ -164,39 +142,25 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
     viewModel.fetchData(firstPageUrl(kind, args));
   }, [viewModel, kind, args]);
 
-  useEffect(
-    () => () => {
-      if (quietTimer.current) clearTimeout(quietTimer.current);
-    },
-    [],
-  );
-
-  if (args === null) return <CenteredText text={PAGE_EMPTY_TEXT} />;
-  if (model === null) return <View style={styles.fill} />;
-
   const onScrollEnd = ({ position, max }: ScrollMetrics) => {
+    if (args === null) return;
     const m = viewModel.getModel();
     if (m.isLoadingMore || m.isLoading || m.status !== 'success') return;
     if (kind === 'tuijian') {
       LogUtil.debug('_viewModel.getModel().currentCount ' + m.currentCount);
       LogUtil.debug('_viewModel.getModel().totalCount ' + m.totalCount);
     }
-    if (Math.abs(position - max) <= 1 && m.currentCount < m.totalCount) {
+    if (isAtEnd({ position, max }) && m.currentCount < m.totalCount) {
       viewModel.fetchData(firstPageUrl(kind, args));
     }
     setShowGotoTop(position > GOTO_TOP_AFTER);
     if (kind === 'tuijian') setScrollPage(scrollPageOf(position, viewModel.pageSize));
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (Platform.OS !== 'web') return;
-    const metrics = metricsOf(e);
-    if (quietTimer.current) clearTimeout(quietTimer.current);
-    quietTimer.current = setTimeout(() => {
-      quietTimer.current = null;
-      onScrollEnd(metrics);
-    }, WEB_SCROLL_QUIET_MS);
-  };
+  const scrollEnd = useScrollEnd(onScrollEnd);
+
+  if (args === null) return <CentredText text={PAGE_EMPTY_TEXT} />;
+  if (model === null) return <View style={styles.fill} />;
 
   const onIndexSelected = (index: number) => {
     setScrollPage(0);
@@ -216,23 +180,11 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   );
 
   function body(m: ResultListModel) {
-    switch (m.status) {
-      case 'loading':
-        return (
-          <View style={styles.centre}>
-            <Spinner size={32} />
-          </View>
-        );
-      case 'page_empty':
-        return <CenteredText text={PAGE_EMPTY_TEXT} />;
-      case 'server_error':
-      case 'client_error':
-        return <TheErrorWidget message={m.remark} />;
-      case 'success':
-        return list(m, args!);
-      default:
-        return null;
-    }
+    return (
+      <StatusSwitch status={m.status} errorMessage={m.remark}>
+        {() => list(m, args!)}
+      </StatusSwitch>
+    );
   }
 
   function list(m: ResultListModel, a: ResultListArguments) {
@@ -276,10 +228,7 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
           initialNumToRender={8}
           maxToRenderPerBatch={10}
           windowSize={21}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          onScrollEndDrag={(e) => onScrollEnd(metricsOf(e))}
-          onMomentumScrollEnd={(e) => onScrollEnd(metricsOf(e))}
+          {...scrollEnd}
         />
         {kind === 'tuijian' ? (
           <IndexIndicatorSlot
@@ -298,18 +247,8 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   }
 }
 
-function CenteredText({ text }: { text: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.grey}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: '#999999', fontSize: 14 },
   totalText: { paddingHorizontal: 14, paddingVertical: 10, alignItems: 'flex-start' },
   indicator: { position: 'absolute', right: 10, bottom: 100, width: 0, height: 0 },
   gotoTop: { position: 'absolute', right: 10, bottom: 30 },

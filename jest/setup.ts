@@ -61,22 +61,3 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
-
-// The view pager is native; tests see a row of its pages, and setPage selects a page as a swipe would.
-jest.mock('react-native-pager-view', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createElement, forwardRef, useImperativeHandle } = require('react');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { View } = require('react-native');
-  type Props = {
-    children?: unknown;
-    testID?: string;
-    onPageSelected?: (e: { nativeEvent: { position: number } }) => void;
-  };
-  const PagerView = forwardRef((props: Props, ref: unknown) => {
-    const select = (position: number) => props.onPageSelected?.({ nativeEvent: { position } });
-    useImperativeHandle(ref, () => ({ setPage: select, setPageWithoutAnimation: select }));
-    return createElement(View, { testID: props.testID ?? 'native-pager-view' }, props.children);
-  });
-  return { __esModule: true, default: PagerView };
-});

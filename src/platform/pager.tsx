@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SwipePager } from './swipe_pager';
 
 export interface PageControllerOptions {
   initialPage?: number;
@@ -60,31 +59,13 @@ export interface PageViewProps {
   controller: PageController;
   children: ReactNode[];
   testID?: string;
-  /**
-   * The user can swipe between the pages (the platform's view pager on devices, a paging horizontal scroll
-   * on the web); built pages are kept alive all the same.
-   */
-  swipeable?: boolean;
-  /** Swipeable only: the pager came to rest on a page, after a swipe or a move of the controller. */
-  onPageSettled?: (index: number) => void;
 }
 
 /**
- * A pager that shows the controller's page and keeps every page it has built alive while another is shown;
- * a page is built the first time it is shown. Without `swipeable` the user cannot swipe it.
+ * A pager the user cannot swipe: it shows the controller's page and keeps every page it has built alive
+ * (hidden) while another is shown. A page is built the first time it is shown.
  */
-export function PageView(props: PageViewProps) {
-  if (props.swipeable) {
-    return (
-      <SwipePager controller={props.controller} onPageSettled={props.onPageSettled} testID={props.testID}>
-        {props.children}
-      </SwipePager>
-    );
-  }
-  return <FixedPageView {...props} />;
-}
-
-function FixedPageView({ controller, children, testID }: PageViewProps) {
+export function PageView({ controller, children, testID }: PageViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const built = useRef(new Set<number>());
   const settled = useRef(Math.round(controller.page));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -15,7 +15,7 @@ import { TheErrorWidget } from '@/base/widget/the_error_widget';
 import { LoginUtil } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { Navigator, PageRoute, useRoute, useWillPop, type RouteSettings } from '@/platform/navigator';
-import { PageController, PageView } from '@/platform/pager';
+import { SwipePager } from '@/base/widget/swipe_pager';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { ResultItem } from './model/result_list_model';
 import type { BaseInfo, PopularityInfo, ResultDetailModel } from './model/result_detail_model';
@@ -283,13 +283,10 @@ export function ResultDetailPage({
   const isCeming = param(params, 'action') === 'ceming';
   const [serviceInfo] = useState(() => ConfigUtil.instance.config?.service_info ?? null);
   const showRenGong = serviceInfo?.detail === 1;
-  const controller = useRef(new PageController()).current;
   const [selected, setSelected] = useState(0);
-  const settledAt = useRef(0);
   const [isFav, setIsFav] = useState(false);
   // Known once a reply told it or a toggle succeeded; until then the opener keeps its own flag.
   const [favKnown, setFavKnown] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const model = useModel(viewModel.dataStream);
   const replyApplied = useRef(false);
 
@@ -305,7 +302,6 @@ export function ResultDetailPage({
       param(params, 'gender'),
       param(params, 'birthday'),
     );
-    return () => controller.dispose();
     // One request per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -328,23 +324,14 @@ export function ResultDetailPage({
     return false;
   });
 
-  const tabListener = (index: number, settled: boolean) => {
-    if (settled && index === 1) {
-      OnePlugin.onEvent('popularity_exposure', { userID: LoginUtil.getUserName() ?? '' });
-    }
+  const userID = () => LoginUtil.getUserName() ?? '';
+  const onTabShown = (index: number) => {
+    if (index === 1) OnePlugin.onEvent('popularity_exposure', { userID: userID() });
     if (index === 2) OnePlugin.onEvent('vl_rgjd_tab', { k: 'v' });
     setSelected(index);
-    redraw();
   };
   const onTabTap = (index: number) => {
-    if (index === settledAt.current && index === selected) return;
-    tabListener(index, false);
-    controller.jumpToPage(index);
-  };
-  const onPageSettled = (index: number) => {
-    if (index === settledAt.current) return;
-    settledAt.current = index;
-    tabListener(index, true);
+    if (index !== selected) onTabShown(index);
   };
 
   const body = () => {
@@ -416,9 +403,9 @@ export function ResultDetailPage({
     }
     return (
       <View style={styles.fill}>
-        <PageView controller={controller} swipeable onPageSettled={onPageSettled} testID="detail-pager">
+        <SwipePager page={selected} onPageChanged={onTabShown} testID="detail-pager">
           {pages}
-        </PageView>
+        </SwipePager>
         {showRenGong && selected !== 2 ? (
           <BottomRenGong
             base={m.info.base}

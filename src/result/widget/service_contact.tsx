@@ -10,7 +10,7 @@ import { PermissionUtil } from '@/base/util/permission_util';
 import { describe } from '@/base/util/text_util';
 import { FullLoading } from '@/base/widget/full_loading';
 import { OnePlugin } from '@/one_plugin';
-import { showServiceDialog } from '@/setting';
+import { showServiceDialog } from '@/setting/service_dialog';
 
 const RED = '#E5533D';
 const GOLD = '#B8863B';

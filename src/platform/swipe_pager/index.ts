@@ -1,2 +1,0 @@
-export { SwipePager } from './swipe_pager';
-export type { SwipePagerProps } from './types';

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { originUrl } from '@/base/config/build_config';
 import { Images } from '@/base/images';
 import { useModel } from '@/base/mvvm';
@@ -22,7 +21,8 @@ import type { BaseInfo, PopularityInfo, ResultDetailModel } from './model/result
 import { DARK_GREEN, PageLeft } from './result_detail_left';
 import { ResultDetailVM } from './result_detail_vm';
 import { toggleFavourite } from './widget/favourite';
-import { NewBadge, RenGongView } from './widget/service_contact';
+import { PillTabs } from './widget/pill_tabs';
+import { RenGongView } from './widget/service_contact';
 
 const BROWN = '#8A5A2B';
 const PAGE_EMPTY_TEXT = '页面加载有点问题，请稍后重试';
@@ -128,43 +128,16 @@ function DetailAppBar({
         )}
       </View>
       <View style={styles.pillRow}>
-        <View style={[styles.pill, { width: showRenGong ? 260 : 172 }]} testID="detail-tabs">
-          {labels.map((label, i) => (
-            <Pressable
-              key={label}
-              style={styles.pillTab}
-              onPress={() => onTabTap(i)}
-              testID={`detail-tab-${i}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === selected }}
-            >
-              {i === selected ? <TabIndicator /> : null}
-              <Text style={[styles.pillLabel, i === selected ? styles.pillOn : styles.pillOff]}>{label}</Text>
-            </Pressable>
-          ))}
-          {showRenGong ? (
-            <View style={styles.badgeSpot}>
-              <NewBadge />
-            </View>
-          ) : null}
-        </View>
+        <PillTabs
+          labels={labels}
+          selected={selected}
+          onSelect={onTabTap}
+          width={showRenGong ? 260 : 172}
+          badge={showRenGong}
+          testID="detail-tab"
+        />
       </View>
     </View>
-  );
-}
-
-/** The selected tab's pill: light green to light yellow. */
-export function TabIndicator() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="pill" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#C9F2D9" />
-          <Stop offset="1" stopColor="#FFF3C2" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" rx={14} ry={14} fill="url(#pill)" />
-    </Svg>
   );
 }
 
@@ -463,21 +436,6 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
   star: { width: 24, height: 24 },
   pillRow: { height: 40, alignItems: 'center', justifyContent: 'flex-start' },
-  pill: {
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    paddingHorizontal: 2,
-  },
-  pillTab: { height: 28, borderRadius: 14, overflow: 'hidden', justifyContent: 'center' },
-  pillLabel: { fontSize: 13 },
-  pillOn: { color: DARK_GREEN, fontWeight: '600' },
-  pillOff: { color: 'rgba(255,255,255,0.8)' },
-  badgeSpot: { position: 'absolute', top: -10, right: -18 },
   leftContent: { paddingHorizontal: 20 },
   rightContent: { paddingHorizontal: 20, paddingTop: 10 },
   popularityCard: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 4 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
+import { CeMingPage } from '@/ceming';
 import { HomePage, HomeVM } from '@/home';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';
@@ -39,7 +40,7 @@ export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabP
     };
   },
   literature: placeholder('文学'),
-  ceming: placeholder('测名'),
+  ceming: (index, name) => ({ page: () => <CeMingPage tabPageIndex={index} tabRouteName={name} /> }),
   profile: placeholder('我的'),
 };
 

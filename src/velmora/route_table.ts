@@ -2,14 +2,13 @@ import { BrowserRoute } from '@/base/widget/browser_page';
 import { PdfPreviewRoute } from '@/base/widget/pdf_preview_page';
 import { AppPlatform } from '@/platform/app_platform';
 import { PrivacyRoute } from '@/privacy';
-import { ResultListRoute } from '@/result';
+import { FavoriteListRoute, ResultDetailRoute, ResultListRoute } from '@/result';
 import { MainFrameRoute } from './main_frame_page';
 import { NavDemoRoute } from './nav_demo_page';
 import { placeholderRoute } from './placeholder_page';
 import { WidgetGalleryRoute } from './widget_gallery';
 
 // Pages that come with later parts of the app: registered now so every route name opens something.
-const FavoriteListRoute = placeholderRoute('/favorite/list', '我的收藏');
 const ScientificRoute = placeholderRoute('/scientific', '科学起名');
 const ServiceRoute = placeholderRoute('/service', '联系客服');
 const AboutRoute = placeholderRoute('/about', '关于我们');
@@ -17,7 +16,6 @@ const SettingRoute = placeholderRoute('/setting', '设置');
 const BaiJiaXingDetailRoute = placeholderRoute('/baijiaxing/detail', '姓氏详情');
 const BaiJiaXingListRoute = placeholderRoute('/baijiaxing/list', '百家姓');
 const PoetryDetailRoute = placeholderRoute('/poetry/detail', '诗词详情');
-const ResultDetailRoute = placeholderRoute('/result/detail', '名字详情');
 const WuXingRoute = placeholderRoute('/wuxing/list', '汉字属性');
 const LoginRoute = placeholderRoute('/login', '登录');
 const LiteratureCategoryRoute = placeholderRoute('/literature/category', '文学分类');

@@ -124,10 +124,12 @@ function detailOf(familyName: string, givenName: string, gender: string, fav: bo
             : {
                 title: '《诗经·小雅》',
                 verse: '如月之恒，如日之升。',
-                desc: `名字取${given.map((g) => `“${g.word}”`).join('、')}之意，寓意${given
-                  .map((g) => g.phrase)
-                  .filter((p) => p !== '')
-                  .join('、') || '美好'}。`,
+                desc: `名字取${given.map((g) => `“${g.word}”`).join('、')}之意，寓意${
+                  given
+                    .map((g) => g.phrase)
+                    .filter((p) => p !== '')
+                    .join('、') || '美好'
+                }。`,
               },
         word_info: given.map((g) => ({ word: g.word, description: g.description })),
       },

@@ -34,7 +34,7 @@ function isDark(x: number, y: number): boolean {
     if (x >= fx - 1 && x <= fx + 7 && y >= fy - 1 && y <= fy + 7) return false;
   }
   if (x === 6 || y === 6) return (x + y) % 2 === 0;
-  let h = Math.imul(x * 73856093 ^ y * 19349663, 0x27d4eb2d) >>> 0;
+  let h = Math.imul((x * 73856093) ^ (y * 19349663), 0x27d4eb2d) >>> 0;
   h ^= h >>> 15;
   return h % 5 < 2;
 }

@@ -60,7 +60,12 @@ export function CeMingMiddleWidget() {
   };
 
   const complete = () =>
-    isCompleteCemingInfo(gender, familyNameController.text, givenNameController.text, birthdayController.text);
+    isCompleteCemingInfo(
+      gender,
+      familyNameController.text,
+      givenNameController.text,
+      birthdayController.text,
+    );
 
   const submit = () => {
     if (!complete()) {
@@ -68,7 +73,12 @@ export function CeMingMiddleWidget() {
       return;
     }
     void Navigator.pushNamed(
-      cemingRouteName(birthdayParam.current ?? '', gender, familyNameController.text, givenNameController.text),
+      cemingRouteName(
+        birthdayParam.current ?? '',
+        gender,
+        familyNameController.text,
+        givenNameController.text,
+      ),
       {},
     );
   };

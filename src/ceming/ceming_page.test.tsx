@@ -91,7 +91,9 @@ describe('the name-test form', () => {
     await type('ceming-given-name', '诗');
     await step(() => fireEvent.press(screen.getByTestId('ceming-birthday')));
     await submit();
-    expect(Navigator.currentRoute!.settings.name).toContain('&gender=女&meaningId=0&familyName=李&givenName=诗');
+    expect(Navigator.currentRoute!.settings.name).toContain(
+      '&gender=女&meaningId=0&familyName=李&givenName=诗',
+    );
     await app.unmountAll();
   });
 });

@@ -40,7 +40,8 @@ beforeEach(async () => {
 });
 
 const QUERY = 'birthday=2023-05-01 08:30&gender=男&meaningId=42&familyName=李&givenName=浩然';
-const detailName = (action = 'qiming', query = QUERY) => `${server.origin}/result/detail?action=${action}&${query}`;
+const detailName = (action = 'qiming', query = QUERY) =>
+  `${server.origin}/result/detail?action=${action}&${query}`;
 
 function withDetail(detail: number | null) {
   ConfigUtil.instance.config = ConfigModel.fromJson({
@@ -53,7 +54,9 @@ function withDetail(detail: number | null) {
   });
 }
 
-const replyWith = (isFav: number): WireReply => ({ body: { status: 2000, data: { ...detailData(), is_fav: isFav } } });
+const replyWith = (isFav: number): WireReply => ({
+  body: { status: 2000, data: { ...detailData(), is_fav: isFav } },
+});
 
 /** Opens the detail over a test page; `left` is the promise of the state it hands back. */
 async function open(name = detailName()) {
@@ -77,7 +80,9 @@ describe('the detail request', () => {
     await screen.findByTestId('detail-page-left');
     const [sent] = server.of('/v3/name/detail');
     expect(sent!.query).toBe(
-      encodeURI('action=qiming&meaning=42&family_name=李&given_name=浩然&birthday=2023-05-01 08:30&gender=男'),
+      encodeURI(
+        'action=qiming&meaning=42&family_name=李&given_name=浩然&birthday=2023-05-01 08:30&gender=男',
+      ),
     );
     expect(sent!.headers.authorization).toBe('t');
     expect(screen.getByTestId('detail-star')).toBeTruthy();
@@ -128,7 +133,13 @@ describe('the detail request', () => {
 describe('the star and the state handed back', () => {
   test.each<[string, number, WireReply | null, boolean, string | null]>([
     ['add 2000', 0, { body: { status: 2000, data: { remark: '收藏成功' } } }, true, '收藏成功'],
-    ['add 3002 (a favourite already)', 0, { body: { status: 3002, data: { remark: '已收藏' } } }, true, '已收藏'],
+    [
+      'add 3002 (a favourite already)',
+      0,
+      { body: { status: 3002, data: { remark: '已收藏' } } },
+      true,
+      '已收藏',
+    ],
     ['add 7000', 0, { body: { status: 7000, data: { remark: '稍后再试' } } }, false, '稍后再试'],
     ['add dropped', 0, { drop: true }, false, '收藏失败！'],
     ['remove 2000', 1, { body: { status: 2000, data: { remark: '已取消' } } }, false, '已取消'],

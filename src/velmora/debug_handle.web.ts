@@ -1,4 +1,7 @@
-import { ConfigUtil, DeviceUtil, PackageUtil, StorageUtil } from '@/base';
+import { ConfigUtil } from '@/base/util/config_util';
+import { DeviceUtil } from '@/base/util/device_util';
+import { PackageUtil } from '@/base/util/package_util';
+import { StorageUtil } from '@/base/util/storage_util';
 import { LoginUtil, Network, OaidUploadUtil, obtainLoadBalancer, startedLoadBalancer } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { Navigator } from '@/platform/navigator';

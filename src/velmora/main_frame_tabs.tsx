@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
-import { CeMingPage } from '@/ceming';
+import { CeMingPage } from '@/ceming/ceming_page';
 import { HomePage, HomeVM } from '@/home';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';

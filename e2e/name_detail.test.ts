@@ -53,7 +53,9 @@ async function selectedTabs(prefix: string): Promise<boolean[]> {
 /** Swipes a pager by scrolling its paging scroll view to page `index`, as a finger would. */
 async function swipeTo(pager: Locator, index: number): Promise<void> {
   await pager.evaluate((el, i) => {
-    const scroller = [...el.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 10)!;
+    const scroller = [el, ...el.querySelectorAll('div')].find((d) =>
+      ['auto', 'scroll'].includes(getComputedStyle(d).overflowX),
+    )!;
     scroller.scrollLeft = i * scroller.clientWidth;
   }, index);
 }
@@ -121,7 +123,7 @@ test('card → analysis with three tabs → star → back: the card shows the st
   await page.getByTestId('detail-star').click();
   await page.getByText('收藏成功').waitFor();
   await page.getByTestId('detail-star-on').waitFor();
-  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('result-detail-page').getByTestId('app-bar-back').click();
   await page.getByTestId('result-detail-page').waitFor({ state: 'detached' });
   await card.getByTestId('result-card-star-on').waitFor();
   await app.screenshot('name-detail-back-on-card');
@@ -190,7 +192,7 @@ test('the name test from its tab to the analysis, without a session; the contact
   assert.equal(await page.getByTestId('detail-star').count(), 0);
   await page.waitForTimeout(300);
   await app.screenshot('ceming-detail');
-  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('result-detail-page').getByTestId('app-bar-back').click();
   await page.getByTestId('ceming-page').waitFor();
 
   await page.getByTestId('ceming-tab-1').click();
@@ -251,7 +253,7 @@ test('the favourites: paged, a card opens the analysis with "favorite" and keeps
   await page.getByTestId('detail-star-on').waitFor();
   await page.getByTestId('detail-star').click();
   await page.getByTestId('detail-star-off').waitFor();
-  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('result-detail-page').getByTestId('app-bar-back').click();
   await page.getByTestId('result-detail-page').waitFor({ state: 'detached' });
   await card.getByTestId('result-card-star-off').waitFor();
   // The list is loaded once per visit: the card stays.

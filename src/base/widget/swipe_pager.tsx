@@ -41,6 +41,14 @@ export function SwipePager({ page, onPageChanged, children, testID }: SwipePager
     setBuilt((b) => (wanted.every((i) => b.has(i)) ? b : new Set([...b, ...wanted])));
   };
 
+  // The web ignores `contentOffset`: put a first page other than the first in place once drawn.
+  useEffect(() => {
+    if (settled.current > 0) {
+      requestAnimationFrame(() => scroll.current?.scrollTo({ x: settled.current * width, animated: false }));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     build([page]);
     if (width > 0 && settled.current !== page) {

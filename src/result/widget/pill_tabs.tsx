@@ -45,8 +45,8 @@ export function PillTabs({
           style={styles.tab}
           onPress={() => onSelect(i)}
           testID={`${testID}-${i}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
+          role="tab"
+          aria-selected={i === selected}
         >
           {i === selected ? <TabIndicator /> : null}
           <Text style={[styles.label, i === selected ? styles.on : styles.off]}>{label}</Text>

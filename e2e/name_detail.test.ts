@@ -171,6 +171,7 @@ test('the name test from its tab to the analysis, without a session; the contact
 
   await page.getByTestId('ceming-submit').click();
   await page.getByText('信息还没填写完整哦～').waitFor();
+  await page.getByText('信息还没填写完整哦～').waitFor({ state: 'detached' });
 
   await page.getByTestId('ceming-family-name-field').fill('王');
   await page.getByTestId('ceming-given-name-field').fill('小明');

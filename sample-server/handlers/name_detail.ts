@@ -68,7 +68,7 @@ function series(seed: number, peak: number): { year: number; value: string }[] {
 }
 
 function popularityWord(text: string, seed: number, tips: string): Json {
-  return { male: series(seed, 3), female: series(seed >>> 3, 2.4), tips: tips.replace('%s', text) };
+  return { male: series(seed, 60), female: series(seed >>> 3, 45), tips: tips.replace('%s', text) };
 }
 
 function popularityOf(familyName: string, givenName: string): Json | undefined {

@@ -57,7 +57,7 @@ export function showServiceDialog(url = 'weixin://'): { close: () => void } {
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, justifyContent: 'center', paddingHorizontal: 42 },
+  surface: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 42 },
   box: {
     height: 160,
     borderRadius: 12,

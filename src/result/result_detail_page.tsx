@@ -9,8 +9,7 @@ import { ScreenUtil, useScreenUtilInit } from '@/base/util/screen_util';
 import { BackArrowIcon } from '@/base/widget/icons';
 import { PointsLineChart } from '@/base/widget/points_line_chart';
 import type { PopularityWord } from '@/base/widget/popularity_word';
-import { Spinner } from '@/base/widget/spinner';
-import { TheErrorWidget } from '@/base/widget/the_error_widget';
+import { StatusSwitch } from '@/base/widget/status_switch';
 import { LoginUtil } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { Navigator, PageRoute, useRoute, useWillPop, type RouteSettings } from '@/platform/navigator';
@@ -25,7 +24,6 @@ import { PillTabs } from './widget/pill_tabs';
 import { RenGongView } from './widget/service_contact';
 
 const BROWN = '#8A5A2B';
-const PAGE_EMPTY_TEXT = '页面加载有点问题，请稍后重试';
 const TAB_LABELS = ['   姓名解析   ', '   流行趋势   ', '   老师解读   '];
 
 export type DetailParams = Record<string, string>;
@@ -307,31 +305,6 @@ export function ResultDetailPage({
     if (index !== selected) onTabShown(index);
   };
 
-  const body = () => {
-    if (model === null) return null;
-    switch (model.status) {
-      case 'loading':
-        return (
-          <View style={styles.centre}>
-            <Spinner size={32} color="#FFFFFF" />
-          </View>
-        );
-      case 'page_empty':
-        return (
-          <View style={styles.centre}>
-            <Text style={styles.emptyText}>{PAGE_EMPTY_TEXT}</Text>
-          </View>
-        );
-      case 'server_error':
-      case 'client_error':
-        return <TheErrorWidget message={model.remark} />;
-      case 'success':
-        return success(model);
-      default:
-        return null;
-    }
-  };
-
   const success = (m: ResultDetailModel) => {
     const bottom = ScreenUtil.bottomBarHeight;
     const pages = [
@@ -407,7 +380,11 @@ export function ResultDetailPage({
           setIsFav(value);
         }}
       />
-      <View style={styles.fill}>{body()}</View>
+      <View style={styles.fill}>
+        <StatusSwitch status={model?.status} errorMessage={model?.remark} color="#FFFFFF">
+          {() => success(model!)}
+        </StatusSwitch>
+      </View>
     </View>
   );
 }
@@ -429,8 +406,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#226F68' },
   bg: { position: 'absolute', left: 0, top: 0, height: 220 },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#FFFFFF', fontSize: 14 },
   barRow: { height: ScreenUtil.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   barIcon: { width: 56, height: ScreenUtil.appBarHeight, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '600' },

@@ -8,7 +8,7 @@ import { BackArrowIcon } from '@/base/widget/icons';
 import { SwipePager } from '@/base/widget/swipe_pager';
 import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
-import { listArgumentsOf } from './result_list_tab';
+import { listArgumentsOf, TabShownContext } from './result_list_tab';
 import { ResultRengongPage } from './result_rengong_page';
 import { ResultTuijianPage } from './result_tuijian_page';
 
@@ -34,7 +34,11 @@ export function ResultListPage({ settings }: { settings: RouteSettings }) {
   // The expert tab is built, and sends its first request, when first selected or swiped to.
   const onTabSelected = (index: number) => setSelected(index);
 
-  const pages = [<ResultTuijianPage key="tuijian" args={args} />];
+  const pages = [
+    <TabShownContext.Provider key="tuijian" value={selected === 0}>
+      <ResultTuijianPage args={args} />
+    </TabShownContext.Provider>,
+  ];
   if (tabCount === 2) pages.push(<ResultRengongPage key="rengong" args={args} />);
   const top = insets.top + ScreenUtil.appBarHeight;
 

@@ -1,3 +1,4 @@
+import { globalEventBus } from '@/base/event_bus';
 import { ConfigUtil } from '@/base/util/config_util';
 import { DeviceUtil } from '@/base/util/device_util';
 import { PackageUtil } from '@/base/util/package_util';
@@ -22,6 +23,7 @@ export function installDebugHandle(): void {
     OnePlugin,
     Navigator,
     StorageUtil,
+    globalEventBus,
     decodePool: {
       run: async (text: string) => (await obtainLoadBalancer()).run(text),
       stats: async () => (await startedLoadBalancer())?.stats() ?? null,

@@ -5,9 +5,6 @@
  */
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/scientific': '科学起名',
-  '/service': '联系客服',
-  '/about': '关于我们',
-  '/setting': '设置',
   '/baijiaxing/detail': '姓氏详情',
   '/baijiaxing/list': '百家姓',
   '/poetry/detail': '诗词详情',

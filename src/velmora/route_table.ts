@@ -16,6 +16,7 @@ const ResultRoutes = lazyRoutes(
 );
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));
 const PdfPreviewRoutes = lazyRoutes(['/pdfpreview'], () => import('@/base/widget/pdf_preview_routes'));
+const SettingRoutes = lazyRoutes(['/setting', '/about', '/service'], () => import('@/setting/routes'));
 const PlaceholderRoutes = lazyRoutes(Object.keys(PLACEHOLDER_PAGES), () => import('./placeholder_routes'));
 const DemoRoutes = lazyRoutes(['/navdemo', '/__widgets'], () => import('./demo_routes'));
 
@@ -31,6 +32,7 @@ export function registerRoutePage(): void {
   ResultRoutes.registerPage();
   BrowserRoutes.registerPage();
   PdfPreviewRoutes.registerPage();
+  SettingRoutes.registerPage();
   if (AppPlatform.isWeb) {
     // Web builds only: pages the browser flows use.
     DemoRoutes.registerPage();

@@ -18,20 +18,38 @@ beforeEach(() => {
   app.server.scenarios.length = 0;
 });
 
-const RECORD = {
-  username: 'u1',
-  token: { access_token: 'a1', refresh_token: 'r1', expires_time: 4102444800 },
-};
+/** A login record the sample server accepts for `username`, as a login endpoint hands it out. */
+async function sessionFor(username: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${app.origin}/__sample/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username }),
+  });
+  assert.equal(res.status, 200);
+  return (await res.json()) as Record<string, unknown>;
+}
 
-/** Opens the app logged in, with the configuration changed by `config` (run in the page), then pushes `path`. */
-async function openLoggedIn(path: string, args: unknown = {}, config = ''): Promise<void> {
+let token = '';
+
+/** Opens the app with a stored login, so it starts logged in. */
+async function openAppLoggedIn(): Promise<void> {
+  const record = await sessionFor('u1');
+  token = (record.token as { access_token: string }).access_token;
   await app.open('/');
   await app.page.getByTestId('main-frame').waitFor();
   await app.page.evaluate(
+    `__VELMORA_DEBUG__.StorageUtil.setMap('preference_login_info', ${JSON.stringify(record)})`,
+  );
+  await app.open('/');
+  await app.page.getByTestId('main-frame').waitFor();
+}
+
+/** Opens the app logged in, with the configuration changed by `config` (run in the page), then pushes `path`. */
+async function openLoggedIn(path: string, args: unknown = {}, config = ''): Promise<void> {
+  await openAppLoggedIn();
+  await app.page.evaluate(
     `(async () => {
       const d = __VELMORA_DEBUG__;
-      d.LoginUtil.loginInfo = ${JSON.stringify(RECORD)};
-      await d.StorageUtil.setMap('preference_login_info', d.LoginUtil.loginInfo);
       ${config}
       // Not awaited: the push completes only when the route is popped.
       void d.Navigator.pushNamed('${app.origin}${path}', ${JSON.stringify(args)});
@@ -86,7 +104,7 @@ test('card → analysis with three tabs → star → back: the card shows the st
   const [sent] = app.requests('/v3/name/detail');
   assert.equal(sent?.params.action, 'qiming');
   assert.equal(sent?.params.family_name, '张');
-  assert.equal(sent?.headers.authorization, 'a1');
+  assert.equal(sent?.headers.authorization, token);
   await page.getByText('姓名详解').waitFor();
   for (const label of ['姓名解析', '流行趋势', '老师解读'])
     await page.getByText(label, { exact: false }).waitFor();
@@ -226,12 +244,14 @@ test('a refused name test shows the remark; a name without popularity words show
 
 test('the favourites: paged, a card opens the analysis with "favorite" and keeps the state it hands back', async () => {
   const { page } = app;
-  await openLoggedIn('/favorite/list');
-  await page.getByText('我的收藏').waitFor();
+  await openAppLoggedIn();
+  await page.getByTestId('main-tab-3').click();
+  await page.getByTestId('profile-row-favorite').click();
+  await page.getByTestId('favorite-list-page').getByText('我的收藏').waitFor();
   const list = page.getByTestId('favorite-list');
   await list.getByTestId('result-card').first().waitFor();
   assert.equal(await list.getByTestId('result-card').count(), 10);
-  assert.equal(app.requests('/v1/user/FavoritesName')[0]?.headers.authorization, 'a1');
+  assert.equal(app.requests('/v1/user/FavoritesName')[0]?.headers.authorization, token);
   await page.waitForTimeout(300);
   await app.screenshot('favorite-list');
   await scrollToEnd(list);

@@ -1,5 +1,6 @@
 import { ResultDetailInfo } from '@/result/model/result_detail_model';
 import type { HandlerContext, RecordedRequest } from '../server';
+import { issueSession } from '../sessions';
 import { handlers as naming } from './naming';
 import { handlers } from './name_detail';
 
@@ -10,29 +11,33 @@ beforeEach(() => {
   ctx = { state: new Map() };
 });
 
-function request(path: string, params: Record<string, string>): RecordedRequest {
+function request(path: string, params: Record<string, string>, token?: string): RecordedRequest {
   return {
     method: 'GET',
     path,
     query: '',
     params,
-    headers: { host: '127.0.0.1:8790' },
+    headers: { host: '127.0.0.1:8790', ...(token ? { authorization: token } : {}) },
     appUserAgent: '',
     body: '',
     time: 0,
   };
 }
 
-const detail = (familyName: string, givenName = '浩然', action = 'qiming') =>
+const detail = (familyName: string, givenName = '浩然', action = 'qiming', token?: string) =>
   handlers['/v3/name/detail']!(
-    request('/v3/name/detail', {
-      action,
-      meaning: '1',
-      family_name: familyName,
-      given_name: givenName,
-      birthday: '2023-05-01 08:30',
-      gender: '男',
-    }),
+    request(
+      '/v3/name/detail',
+      {
+        action,
+        meaning: '1',
+        family_name: familyName,
+        given_name: givenName,
+        birthday: '2023-05-01 08:30',
+        gender: '男',
+      },
+      token,
+    ),
     ctx,
   ) as Reply;
 
@@ -81,16 +86,18 @@ describe('/v3/name/detail', () => {
     expect(pick(detail(familyName))).toEqual(expected);
   });
 
-  test('a favourite shows is_fav 1, except to the name test', () => {
-    naming['/v1/user/FavoritesName']!(request('/v1/user/FavoritesName', { page: '1' }), ctx);
+  test('a favourite shows is_fav 1 with a session, except to the name test', () => {
+    const token = issueSession(ctx, 'u1').token.access_token;
+    naming['/v1/user/FavoritesName']!(request('/v1/user/FavoritesName', { page: '1' }, token), ctx);
     const favourites = ctx.state.get('naming.favourites') as Map<
       string,
       { familyName: string; givenName: string }
     >;
     const [first] = [...favourites.values()];
-    expect(detail(first!.familyName, first!.givenName).data.is_fav).toBe(1);
-    expect(detail(first!.familyName, first!.givenName, 'ceming').data.is_fav).toBe(0);
-    expect(detail('张', '浩然').data.is_fav).toBe(0);
+    expect(detail(first!.familyName, first!.givenName, 'qiming', token).data.is_fav).toBe(1);
+    expect(detail(first!.familyName, first!.givenName, 'qiming').data.is_fav).toBe(0);
+    expect(detail(first!.familyName, first!.givenName, 'ceming', token).data.is_fav).toBe(0);
+    expect(detail('张', '浩然', 'qiming', token).data.is_fav).toBe(0);
   });
 
   test('unreadable conditions are refused with a remark', () => {

@@ -8,9 +8,11 @@
  * - 杨: the second character's popularity word cannot be read (its series is not a list);
  * - 赵: status 7000 with a remark;
  * - 周: status 2000 with `data` {}.
- * `is_fav` follows the favourites of the naming endpoints.
+ * `is_fav` follows the favourites of the naming endpoints, for a request with a valid session only (the
+ * analysis itself needs none).
  */
 import type { Handler, HandlerContext, RecordedRequest } from '../server';
+import { sessionUser } from '../sessions';
 import { parseBirth } from './naming/birth_info';
 import { charOf, SURNAMES, type Char } from './naming/characters';
 
@@ -184,7 +186,8 @@ const nameDetail: Handler = (req: RecordedRequest, ctx: HandlerContext) => {
   const refused = REFUSED[familyName];
   if (refused) return refuse(refused);
   if (familyName === NO_DATA) return ok({});
-  const fav = p.action !== 'ceming' && isFavourite(ctx, familyName + givenName);
+  const fav =
+    p.action !== 'ceming' && sessionUser(req, ctx) !== null && isFavourite(ctx, familyName + givenName);
   return ok(detailOf(familyName, givenName, gender, fav));
 };
 

@@ -280,3 +280,22 @@ test('the favourites: paged, a card opens the analysis with "favorite" and keeps
   // The list is loaded once per visit: the card stays.
   assert.equal(app.requests('/v1/user/FavoritesName').length, 3);
 });
+
+test('the name list swipes to its expert tab, which loads when it first comes into view', async () => {
+  const { page } = app;
+  await openLoggedIn('/result/list', {
+    familyName: '王',
+    birthday: '2024-02-18 10:00',
+    gender: '女',
+    length: '2',
+  });
+  await page.getByTestId('result-list-tuijian').getByTestId('result-card').first().waitFor();
+  assert.equal(app.requests('/v3/name/choice').length, 0);
+  await swipeTo(page.getByTestId('result-list-pager'), 1);
+  await page.getByTestId('result-jingxuan').first().waitFor();
+  assert.equal(app.requests('/v3/name/choice').length, 1);
+  await swipeTo(page.getByTestId('result-list-pager'), 0);
+  await swipeTo(page.getByTestId('result-list-pager'), 1);
+  await page.waitForTimeout(300);
+  assert.equal(app.requests('/v3/name/choice').length, 1, 'the expert tab is kept alive');
+});

@@ -14,6 +14,9 @@ const ResultRoutes = lazyRoutes(
   ['/result/list', '/result/detail', '/favorite/list'],
   () => import('@/result/routes'),
 );
+const HanZiRoutes = lazyRoutes(['/hanzi/list', '/hanzi/detail'], () => import('@/hanzi/routes'));
+const WuXingRoutes = lazyRoutes(['/wuxing/list'], () => import('@/wuxing/routes'));
+const LoginRoutes = lazyRoutes(['/login'], () => import('@/login/routes'));
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));
 const PdfPreviewRoutes = lazyRoutes(['/pdfpreview'], () => import('@/base/widget/pdf_preview_routes'));
 const SettingRoutes = lazyRoutes(['/setting', '/about', '/service'], () => import('@/setting/routes'));
@@ -30,6 +33,9 @@ export function registerRoutePage(): void {
   MainFrameRoute.registerPage();
   PlaceholderRoutes.registerPage();
   ResultRoutes.registerPage();
+  HanZiRoutes.registerPage();
+  WuXingRoutes.registerPage();
+  LoginRoutes.registerPage();
   BrowserRoutes.registerPage();
   PdfPreviewRoutes.registerPage();
   SettingRoutes.registerPage();

@@ -74,16 +74,19 @@ const eventsOf = (app: Awaited<ReturnType<typeof renderApp>>) =>
     .map((c) => c.args as unknown[]);
 
 describe('the detail request', () => {
-  test('reads its parameters from its own route name and sends them raw, with the session', async () => {
+  test('reads its parameters from its own route name and sends them in order, with the session', async () => {
     server.route('/v3/name/detail', replyWith(0));
     const { app } = await open();
     await screen.findByTestId('detail-page-left');
     const [sent] = server.of('/v3/name/detail');
-    expect(sent!.query).toBe(
-      encodeURI(
-        'action=qiming&meaning=42&family_name=李&given_name=浩然&birthday=2023-05-01 08:30&gender=男',
-      ),
-    );
+    expect([...new URLSearchParams(sent!.query)]).toEqual([
+      ['action', 'qiming'],
+      ['meaning', '42'],
+      ['family_name', '李'],
+      ['given_name', '浩然'],
+      ['birthday', '2023-05-01 08:30'],
+      ['gender', '男'],
+    ]);
     expect(sent!.headers.authorization).toBe('t');
     expect(screen.getByTestId('detail-star')).toBeTruthy();
     expect(screen.getByText('姓名详解')).toBeTruthy();
@@ -108,6 +111,18 @@ describe('the detail request', () => {
     expect(detailParamsOf('http://h/result/detail')).toEqual({});
     // A value that is no valid escape stays as written.
     expect(detailParamsOf('http://h/x?a=100%&b=1').a).toBe('100%');
+  });
+
+  test('a decoded value that holds "&" or "=" stays one value of the request', async () => {
+    server.route('/v3/name/detail', replyWith(0));
+    const { app } = await open(
+      detailName('qiming', 'familyName=%E6%9D%8E&givenName=%E6%B5%A9%26gender%3D%E5%A5%B3'),
+    );
+    await screen.findByTestId('detail-page-left');
+    const params = new URLSearchParams(server.of('/v3/name/detail')[0]!.query);
+    expect(params.getAll('gender')).toEqual(['']);
+    expect(params.get('given_name')).toBe('浩&gender=女');
+    await app.unmountAll();
   });
 
   test.each<[string, WireReply, string]>([

@@ -6,7 +6,10 @@ import { describe } from '@/base/util/text_util';
 import { Network, isSocketException } from '@/network';
 import { ResultDetailInfo, ResultDetailModel } from './model/result_detail_model';
 
-/** The analysis request of one name; the values are joined raw, as the server expects them. */
+/**
+ * The analysis request of one name. Each value is escaped, so a value that holds "&", "=" or "#" (the
+ * route's query is outside input) stays one value; the server reads the same texts.
+ */
 export function detailUrl(
   action: string,
   meaningId: string,
@@ -15,19 +18,20 @@ export function detailUrl(
   gender: string,
   birthday: string,
 ): string {
+  const v = encodeURIComponent;
   return originUrl(
     '/v3/name/detail?action=' +
-      action +
+      v(action) +
       '&meaning=' +
-      meaningId +
+      v(meaningId) +
       '&family_name=' +
-      familyName +
+      v(familyName) +
       '&given_name=' +
-      givenName +
+      v(givenName) +
       '&birthday=' +
-      birthday +
+      v(birthday) +
       '&gender=' +
-      gender,
+      v(gender),
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
+import { CeMingPage } from '@/ceming/ceming_page';
 import { HomePage, HomeVM } from '@/home';
 import { LiteraturePage } from '@/literature/literature_category_page';
 import { LiteratureCategoryVM } from '@/literature/literature_category_vm';
@@ -8,7 +9,6 @@ import { ProfilePage } from '@/profile/profile_page';
 import { ProfileVM } from '@/profile/profile_vm';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';
-import { PlaceholderTab } from './placeholder_page';
 
 export interface MainTabData {
   selectedIcon: string;
@@ -22,12 +22,6 @@ export interface MainTabData {
 }
 
 type TabPage = (index: number, name: string) => { page: () => ReactNode; viewModel?: IViewModel };
-
-const placeholder =
-  (title: string): TabPage =>
-  (index, name) => ({
-    page: () => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title={title} />,
-  });
 
 /** The tab pages; each later part of the app puts its real page here. */
 export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabPage> = {
@@ -53,7 +47,7 @@ export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabP
       ),
     };
   },
-  ceming: placeholder('测名'),
+  ceming: (index, name) => ({ page: () => <CeMingPage tabPageIndex={index} tabRouteName={name} /> }),
   profile: (index, name) => {
     const viewModel = new ProfileVM();
     return {

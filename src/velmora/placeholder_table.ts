@@ -4,8 +4,6 @@
  * line to the route table.
  */
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/favorite/list': '我的收藏',
-  '/result/detail': '名字详情',
   '/hanzi/search': '搜索',
   '/solicit/introduce': '大师起名',
   '/solicit/form': '填写起名信息',

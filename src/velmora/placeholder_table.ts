@@ -4,19 +4,7 @@
  * line to the route table.
  */
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/favorite/list': '我的收藏',
-  '/scientific': '科学起名',
-  '/baijiaxing/detail': '姓氏详情',
-  '/baijiaxing/list': '百家姓',
-  '/poetry/detail': '诗词详情',
-  '/result/detail': '名字详情',
-  '/wuxing/list': '汉字属性',
-  '/literature/category': '文学分类',
-  '/literature/list': '作品列表',
-  '/literature/detail': '作品详情',
-  '/hanzi/list': '字典',
   '/hanzi/search': '搜索',
-  '/hanzi/detail': '汉字详情',
   '/solicit/introduce': '大师起名',
   '/solicit/list': '我的订单',
   '/solicit/detail': '订单详情',

@@ -10,10 +10,25 @@ import { PLACEHOLDER_PAGES } from './placeholder_table';
  * (`XRoute` with `registerPage()`), and one `registerPage()` call below. A subsystem that brings pages takes
  * its paths out of the placeholder table. Only the consent page and the main frame are in the first script.
  */
-const ResultRoutes = lazyRoutes(['/result/list'], () => import('@/result/routes'));
+const ResultRoutes = lazyRoutes(
+  ['/result/list', '/result/detail', '/favorite/list'],
+  () => import('@/result/routes'),
+);
+const HanZiRoutes = lazyRoutes(['/hanzi/list', '/hanzi/detail'], () => import('@/hanzi/routes'));
+const WuXingRoutes = lazyRoutes(['/wuxing/list'], () => import('@/wuxing/routes'));
 const LoginRoutes = lazyRoutes(['/login'], () => import('@/login/routes'));
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));
 const PdfPreviewRoutes = lazyRoutes(['/pdfpreview'], () => import('@/base/widget/pdf_preview_routes'));
+const BaiJiaXingRoutes = lazyRoutes(
+  ['/baijiaxing/list', '/baijiaxing/detail'],
+  () => import('@/baijiaxing/routes'),
+);
+const LiteratureRoutes = lazyRoutes(
+  ['/literature/category', '/literature/list', '/literature/detail'],
+  () => import('@/literature/routes'),
+);
+const PoetryRoutes = lazyRoutes(['/poetry/detail'], () => import('@/poetry/routes'));
+const ScientificRoutes = lazyRoutes(['/scientific'], () => import('@/scientific/routes'));
 const SettingRoutes = lazyRoutes(['/setting', '/about', '/service'], () => import('@/setting/routes'));
 const SolicitRoutes = lazyRoutes(
   ['/solicit/form', '/solicit/extendsInfo', '/solicit/success'],
@@ -32,10 +47,16 @@ export function registerRoutePage(): void {
   MainFrameRoute.registerPage();
   PlaceholderRoutes.registerPage();
   ResultRoutes.registerPage();
+  HanZiRoutes.registerPage();
+  WuXingRoutes.registerPage();
   LoginRoutes.registerPage();
   BrowserRoutes.registerPage();
   PdfPreviewRoutes.registerPage();
   SettingRoutes.registerPage();
+  BaiJiaXingRoutes.registerPage();
+  LiteratureRoutes.registerPage();
+  PoetryRoutes.registerPage();
+  ScientificRoutes.registerPage();
   SolicitRoutes.registerPage();
   if (AppPlatform.isWeb) {
     // Web builds only: pages the browser flows use.

@@ -18,7 +18,7 @@ import { showDialog } from '@/base/widget/overlay';
 import { Navigator, PageRoute, useRoute, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { GOLD, SOLICIT_QIMING_PREFS } from './widget/time_info_widget';
-import { WhiteAppBar } from './widget/white_app_bar';
+import { SolicitAppBar } from './widget/solicit_app_bar';
 
 /** The requirements template the page offers when nothing was saved before. */
 export const EXTENDS_TEMPLATE = '父母姓名：\n长辈避讳：\n姓名风格：\n中意文字：\n备选姓名：\n五行要素：';
@@ -125,7 +125,7 @@ export function SolicitExtendsInfoPage(_props: { settings: RouteSettings }) {
 
   return (
     <View style={styles.page} testID="extends-info-page">
-      <WhiteAppBar
+      <SolicitAppBar
         title="定制要求"
         showBack={false}
         actions={

@@ -19,7 +19,7 @@ import { SolicitOrderFlow } from './solicit_order_flow';
 import { NameInfoWidget, type NameInfoWidgetState } from './widget/name_info_widget';
 import { SolicitPayWidget } from './widget/solicit_pay_widget';
 import { TimeInfoWidget, type TimeInfoWidgetState } from './widget/time_info_widget';
-import { WhiteAppBar } from './widget/white_app_bar';
+import { SolicitAppBar } from './widget/solicit_app_bar';
 
 /** Opens the channel sheet and waits for its answer: a platform code, or null when it was closed. */
 export function openPaySheet(list: readonly string[]): Promise<string | null> {
@@ -110,7 +110,7 @@ export function SolicitFormPage(_props: { settings: RouteSettings }) {
 
   return (
     <View style={styles.page} testID="solicit-form-page">
-      <WhiteAppBar title="服务清单" />
+      <SolicitAppBar title="服务清单" />
       <View style={styles.body}>
         <StatusSwitch status={model?.state} testID="solicit-form-status">
           {() => (

@@ -7,7 +7,7 @@ import { Navigator, PageRoute, useRoute, type RouteSettings } from '@/platform/n
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { SolicitSuccessModel } from './solicit_success_model';
 import { AssetImage } from './widget/solicit_images';
-import { WhiteAppBar } from './widget/white_app_bar';
+import { SolicitAppBar } from './widget/solicit_app_bar';
 
 /** One label and value row of an order's details. */
 export function SolicitDetailRow({
@@ -46,7 +46,7 @@ export function SolicitSuccessPage(_props: { settings: RouteSettings }) {
   ];
   return (
     <View style={styles.page} testID="solicit-success-page">
-      <WhiteAppBar title="" />
+      <SolicitAppBar title="" />
       <ScrollView style={styles.fill}>
         <View style={styles.block}>
           <View style={styles.centre}>

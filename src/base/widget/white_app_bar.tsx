@@ -11,6 +11,8 @@ export interface WhiteAppBarProps {
   /** The title's and icons' colour; black unless given. */
   foregroundColor?: string;
   titleStyle?: StyleProp<TextStyle>;
+  /** A back button when there is a page to go back to; true unless given. */
+  showBack?: boolean;
 }
 
 /** The white app bar of the reference and settings pages: dark title and icons, an optional slight shadow. */
@@ -21,6 +23,7 @@ export function WhiteAppBar({
   actions,
   foregroundColor = '#000000',
   titleStyle,
+  showBack,
 }: WhiteAppBarProps) {
   return (
     <View style={[styles.box, shadow && styles.shadow]}>
@@ -31,6 +34,7 @@ export function WhiteAppBar({
         titleStyle={titleStyle}
         backgroundColor="#FFFFFF"
         foregroundColor={foregroundColor}
+        showBack={showBack}
       />
     </View>
   );

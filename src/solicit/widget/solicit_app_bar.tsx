@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { AppBar } from '@/base/widget/app_bar';
+import { WhiteAppBar } from '@/base/widget/white_app_bar';
 
-/** The expert service's white bar without shadow: centred dark title, dark back icon. */
-export function WhiteAppBar({
+/** The expert service's bar: the shared white bar without shadow, centred dark title. */
+export function SolicitAppBar({
   title,
   actions,
-  showBack = true,
+  showBack,
 }: {
   title: string;
   actions?: ReactNode;
   showBack?: boolean;
 }) {
   return (
-    <AppBar
+    <WhiteAppBar
       title={title}
+      shadow={false}
       centerTitle
-      backgroundColor="#FFFFFF"
       foregroundColor="#333333"
       titleStyle={styles.title}
       actions={actions}

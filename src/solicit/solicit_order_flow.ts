@@ -88,11 +88,6 @@ function remarkOf(reply: JsonMap | null): string {
   return isJsonObject(data) ? (asString(data.remark) ?? '') : '';
 }
 
-/** A reply the server refused: its status is not 2000. */
-class Refusal {
-  constructor(readonly reply: JsonMap | null) {}
-}
-
 /**
  * One order form's road from "约稿下单" to the paid page: the checks, the write-back of the naming
  * conditions, the channel, the order, the channel order, the payment and its confirmation. One submission
@@ -297,7 +292,8 @@ export class SolicitOrderFlow {
     const channel = channelOf(platform);
     const query: Record<string, string> = { platform, order_id: this._orderId };
     if (platform === '3') query.receipt = this._receipt;
-    let outcome: Refusal | unknown = null;
+    // The last try's outcome: none (confirmed), the server's refusal, or a failed request.
+    let outcome: { refused: JsonMap | null } | { failed: unknown } | null = null;
     for (let attempt = 0; attempt <= CONFIRM_WAITS_MS.length; attempt++) {
       if (attempt > 0) await this.wait(CONFIRM_WAITS_MS[attempt - 1]!);
       try {
@@ -309,17 +305,16 @@ export class SolicitOrderFlow {
           for (const name of channel.successEvents) event(name);
           break;
         }
-        outcome = new Refusal(reply);
+        outcome = { refused: reply };
         LogUtil.error(`${channel.payRefusal}: ${JSON.stringify(reply)} (try ${attempt + 1})`);
       } catch (e) {
-        outcome = e;
+        outcome = { failed: e };
         LogUtil.error(`${channel.payFailure}${describe(e)} (try ${attempt + 1})`);
       }
     }
-    if (outcome instanceof Refusal) {
-      const text = JSON.stringify(outcome.reply);
-      event(channel.payRefusal, { result: text });
-      this.toast(remarkOf(outcome.reply));
+    if (outcome !== null && 'refused' in outcome) {
+      event(channel.payRefusal, { result: JSON.stringify(outcome.refused) });
+      this.toast(remarkOf(outcome.refused));
     } else if (outcome !== null) {
       this.toast(channel.queryFailureText);
     }

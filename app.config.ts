@@ -25,6 +25,8 @@ const config: ExpoConfig = {
     splash: { image: './assets/splash.png', backgroundColor: '#226F68', resizeMode: 'contain' },
   },
   plugins: [
+    // The App Store purchase client (StoreKit on iOS, the billing library on Android).
+    'expo-iap',
     [
       'expo-splash-screen',
       { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#226F68' },

@@ -158,14 +158,14 @@ export const IapClient = {
   /** Opens (or joins) the store connection; "true" when the store is ready. A failure leaves it closed. */
   async initConnection(): Promise<string> {
     users++;
-    opening ??= currentBackend()
-      .initConnection()
-      .then((r) => String(r))
-      .catch((e: unknown) => {
-        opening = null;
-        throw e;
-      });
     try {
+      opening ??= currentBackend()
+        .initConnection()
+        .then((r) => String(r))
+        .catch((e: unknown) => {
+          opening = null;
+          throw e;
+        });
       return await opening;
     } catch (e) {
       users = Math.max(0, users - 1);

@@ -28,6 +28,7 @@ function exportWeb(cwd: string, outDir: string): void {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_ORIGIN: `http://127.0.0.1:${PORT}`,
+      EXPO_PUBLIC_TEST_HOOKS: '1',
     },
   });
 }

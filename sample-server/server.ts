@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { issueSession } from './sessions';
 
 /** One request as the sample server received it. */
 export interface RecordedRequest {
@@ -87,6 +88,17 @@ function formParams(text: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of new URLSearchParams(text)) out[k] = v;
   return out;
+}
+
+/** The request's address, or null when it is not one or its path holds a malformed percent escape. */
+function requestUrl(raw: string | undefined): URL | null {
+  try {
+    const url = new URL(raw ?? '/', 'http://localhost');
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return null;
+  }
 }
 
 function safeJoin(root: string, rel: string): string | null {
@@ -181,6 +193,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       scenarios.unshift(JSON.parse(await readBody(req)) as Scenario);
       return sendJson(res, { ok: true });
     }
+    if (what === 'session' && req.method === 'POST') {
+      // A login for the browser flows: the record a login endpoint would hand out for `username`.
+      const { username } = JSON.parse(await readBody(req)) as { username?: unknown };
+      if (typeof username !== 'string' || username === '') return sendJson(res, { error: 'username' }, 400);
+      return sendJson(res, issueSession(context, username));
+    }
     if (what === 'scenario' && req.method === 'DELETE') {
       scenarios.length = 0;
       return sendJson(res, { ok: true });
@@ -264,7 +282,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req.url);
+    if (url === null) {
+      // A path the server cannot read (a malformed percent escape) is the client's fault.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      return void res.end('Bad Request');
+    }
     const work = url.pathname.startsWith('/__sample/')
       ? control(req, res, url)
       : isApiPath(url.pathname)

@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/base/config/build_config';
 import { ConfigUtil, DeviceUtil, PackageUtil, StorageUtil } from '@/base';
 import { LoginUtil, Network, OaidUploadUtil, obtainLoadBalancer, startedLoadBalancer } from '@/network';
 import { OnePlugin } from '@/one_plugin';
@@ -8,7 +9,9 @@ declare global {
   var __VELMORA_DEBUG__: Record<string, unknown> | undefined;
 }
 
+/** Installs the handle in the build the browser flows use; other builds carry none. */
 export function installDebugHandle(): void {
+  if (!BuildConfig.testHooks) return;
   globalThis.__VELMORA_DEBUG__ = {
     Network,
     LoginUtil,

@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/base/config/build_config';
 import { BrowserRoute } from '@/base/widget/browser_page';
 import { PdfPreviewRoute } from '@/base/widget/pdf_preview_page';
 import { AppPlatform } from '@/platform/app_platform';
@@ -67,8 +68,8 @@ export function registerRoutePage(): void {
   SolicitListRoute.registerPage();
   SolicitDetailRoute.registerPage();
   PdfPreviewRoute.registerPage();
-  if (AppPlatform.isWeb) {
-    // Web builds only: pages the browser flows use.
+  if (AppPlatform.isWeb && BuildConfig.testHooks) {
+    // The web build the browser flows use, only.
     NavDemoRoute.registerPage();
     WidgetGalleryRoute.registerPage();
   }

@@ -22,10 +22,9 @@ beforeEach(() => {
 async function openList(args: Record<string, string> | null, loggedIn = true): Promise<void> {
   await app.open('/');
   await app.page.getByTestId('main-frame').waitFor();
-  const login = loggedIn
-    ? `const d = __VELMORA_DEBUG__; d.LoginUtil.loginInfo = ${JSON.stringify(await sampleLogin('u1'))};
-       await d.StorageUtil.setMap('preference_login_info', d.LoginUtil.loginInfo);`
-    : '';
+  const record = loggedIn ? await sampleLogin('u1') : null;
+  const login = `const d = __VELMORA_DEBUG__; d.LoginUtil.loginInfo = ${JSON.stringify(record ?? {})};
+       await d.StorageUtil.setMap('preference_login_info', ${JSON.stringify(record)});`;
   // Not awaited: the push completes only when the route is popped.
   await app.page.evaluate(
     `(async () => { ${login} void __VELMORA_DEBUG__.Navigator.pushNamed('${app.origin}/result/list', ${JSON.stringify(args)}); })()`,

@@ -17,6 +17,7 @@ import {
   useTextEditingController,
   type JsonMap,
 } from '@/base';
+import { filterNameInput } from '@/base/widget/input_widget';
 import { Navigator } from '@/platform/navigator';
 
 /** The remembered naming conditions, shared with the expert-service order form. */
@@ -107,7 +108,9 @@ export function MiddleWidget() {
     };
     const applyStored = (map: JsonMap): void => {
       // A key that is absent, or holds a value of another kind, leaves its field as it was.
-      const familyName = asString(map.familyName);
+      // A stored surname goes through the field's filter like a typed one, before any request sees it.
+      const stored = asString(map.familyName);
+      const familyName = stored === null ? null : filterNameInput(stored);
       const birthdayShow = asString(map.birthdayShow);
       const birthdayParam = asString(map.birthdayParam);
       const gender = asInt(map.gender);

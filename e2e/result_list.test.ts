@@ -151,3 +151,20 @@ test('logged out, the star offers the login and fails: nothing is kept', async (
   await login.getByTestId('app-bar-back').click();
   await card.getByTestId('result-card-star-off').waitFor();
 });
+
+test('a reload keeps the list with its names; its address typed in anew shows the empty state', async () => {
+  const { page } = app;
+  await openList({ familyName: '王', birthday: '2023-05-01 08:30', gender: '女', length: '2' });
+  await page.getByTestId('result-list-tuijian').getByTestId('result-card').first().waitFor();
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId('result-list-page').waitFor();
+  await page.getByTestId('result-list-tuijian').getByTestId('result-card').first().waitFor();
+  const last = app.requests('/v3/name/index').at(-1);
+  assert.equal(last?.params.family_name, '王');
+  assert.equal(new URL(page.url()).pathname, '/result/list');
+
+  // A new entry, not the same address again (which the browser counts as a reload).
+  await app.open('/mainframe/home');
+  await app.open('/result/list');
+  await page.getByText('页面加载有点问题，请稍后重试').waitFor();
+});

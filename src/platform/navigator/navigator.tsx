@@ -14,12 +14,15 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { BuildConfig } from '@/base/config/build_config';
 import { Uri } from '@/base/util/uri';
+import { entryArguments, installHistoryArguments } from './history_arguments';
 import type { NavigatorObserver, Route, RoutePredicate, RouteSettings } from './route';
 
 /** What the stack's one screen carries in the navigation state: our route's id and its name. */
 interface ScreenParams {
   id?: string;
   name: string;
+  /** The arguments of a route the browser's history brought back. */
+  restored?: unknown;
   [key: string]: unknown;
 }
 type ParamList = { page: ScreenParams };
@@ -73,7 +76,7 @@ class NavigatorCore {
       route = this.created.get(params.id);
       this.created.delete(params.id);
     }
-    route ??= this.routeFor({ name: params?.name ?? this.initialName });
+    route ??= this.routeFor({ name: params?.name ?? this.initialName, arguments: params?.restored });
     this.byKey.set(key, route);
     return route;
   }
@@ -173,7 +176,10 @@ class NavigatorCore {
     if (!this.ready) return { routes: [initial] };
     const name = BuildConfig.origin + path;
     if (path === '/' || path === '' || name === this.initialName) return { routes: [initial] };
-    return { index: 1, routes: [initial, { name: SCREEN, params: { name } }] };
+    return {
+      index: 1,
+      routes: [initial, { name: SCREEN, params: { name, restored: entryArguments(name) } }],
+    };
   }
 
   /** The address bar shows the top route's path and query. */
@@ -397,6 +403,12 @@ export function AppNavigator({
   core.generate = onGenerateRoute;
   core.unknown = onUnknownRoute;
   core.initialName = initialRoute;
+  useEffect(() => {
+    installHistoryArguments(() => {
+      const top = core.current().at(-1);
+      return top ? { name: top.settings.name, arguments: top.settings.arguments } : null;
+    });
+  }, []);
   useEffect(() => {
     // Registered after the container's own listener, so it is asked first.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => Navigator.handleBackPress());

@@ -69,6 +69,13 @@ export async function step(action: () => unknown): Promise<void> {
   await settle();
 }
 
+/** Apps a test rendered and has not unmounted: a failed or timed-out test leaves them to `afterEach`. */
+const mounted = new Set<() => Promise<void>>();
+
+afterEach(async () => {
+  for (const unmountAll of [...mounted]) await unmountAll();
+});
+
 export async function renderApp(initialPath = '/a') {
   AppLifecycle.debugNotify('resumed');
   overlayStore.reset();
@@ -83,15 +90,22 @@ export async function renderApp(initialPath = '/a') {
       />
     </OverlayHost>,
   );
-  await settle();
-  return {
+  const app = {
     ...utils,
     channels,
     reports: () => reportsOf(channels.calls),
     async unmountAll() {
-      utils.unmount();
+      if (!mounted.delete(app.unmountAll)) return;
+      try {
+        utils.unmount();
+      } catch {
+        // already unmounted by the library's own cleanup
+      }
       await settle();
       channels.restore();
     },
   };
+  mounted.add(app.unmountAll);
+  await settle();
+  return app;
 }

@@ -87,7 +87,7 @@ function CollapsedBar({
       <View style={styles.logo}>
         {/* On the teal picture a white wordmark; on the white bar the picture's own. */}
         <Animated.Image
-          source={imageAsset('images/home_logo_light.png') ?? undefined}
+          source={imageAsset('packages/home/images/home_logo_light.png') ?? undefined}
           style={[StyleSheet.absoluteFill, { opacity: lightOpacity }]}
           resizeMode="contain"
           testID="home-logo-light"

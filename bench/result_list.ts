@@ -1,125 +1,166 @@
 /**
- * The name list in Chromium: the time from the first page's reply to 20 drawn cards, and the longest
- * main-thread task while scrolling through 10 pages, each beside a plain list of as many rows drawn in the
- * same page and run (the floor).
+ * The name list in Chromium at 1× CPU, beside its floor: the same reply drawn by the same stack (React,
+ * react-native-web, a FlatList of one Text a row of a card's height, `bench/plain_list`), in the same run.
+ * - drawn: from the end of the first page's reply (resource timing) to the first frame with 20 rows, and
+ *   to the first frame whose rows reach the bottom of the screen (the first screenful);
+ * - paging: the longest main-thread task in a trace of every task while the list is scrolled to its end
+ *   page after page, with the number of pages that did load.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
-import { startSampleServer } from '../sample-server/server';
+import { median } from './stats';
+import { longestTaskBetween, traced } from './trace';
 
 const ARGS = { familyName: '张', birthday: '2023-05-01 08:30', gender: '男', length: '2' };
+export const PAGES = 5;
+const PAGE_SIZE = 20;
 
-async function longestTaskWhile(page: Page, work: () => Promise<void>): Promise<number> {
-  await page.evaluate(`(() => {
-    window.__longest = 0;
-    window.__obs = new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-    });
-    window.__obs.observe({ type: 'longtask' });
-  })()`);
-  await work();
-  await page.waitForTimeout(300);
-  return (await page.evaluate('(() => { window.__obs.disconnect(); return window.__longest; })()')) as number;
+interface Side {
+  row: string;
+  scroller: string;
 }
 
-/** Scrolls `selector` to its end, `times` times, waiting for the content to grow each time. */
-async function scrollPages(page: Page, selector: string, times: number): Promise<void> {
+const APP: Side = { row: '[data-testid="result-card"]', scroller: '[data-testid="result-list-tuijian"]' };
+const FLOOR: Side = { row: '[data-testid="plain-row"]', scroller: '[data-testid="plain-list"]' };
+
+export interface ListFigures {
+  drawnMs: number;
+  firstScreenMs: number;
+  longestTaskMs: number;
+  pagesLoaded: number;
+}
+
+/** Watches for rows: the first frame with `count` rows and the first frame whose rows reach the bottom. */
+function rowWatcher({ row, count }: { row: string; count: number }): void {
+  const rec = { full: -1, screen: -1 };
+  (globalThis as unknown as { __benchRows: typeof rec }).__benchRows = rec;
+  let pendingFull = false;
+  let pendingScreen = false;
+  const observer = new MutationObserver(() => {
+    const rows = document.querySelectorAll(row);
+    if (rec.screen < 0 && !pendingScreen && rows.length > 0) {
+      const last = rows[rows.length - 1]!.getBoundingClientRect();
+      if (last.bottom >= innerHeight || rows.length >= count) {
+        pendingScreen = true;
+        requestAnimationFrame(() => (rec.screen = performance.now()));
+      }
+    }
+    if (rec.full < 0 && !pendingFull && rows.length >= count) {
+      pendingFull = true;
+      requestAnimationFrame(() => (rec.full = performance.now()));
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+async function drawn(page: Page, replyPath: string): Promise<{ drawnMs: number; firstScreenMs: number }> {
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __benchRows: { full: number } }).__benchRows.full >= 0,
+  );
+  return page.evaluate((path) => {
+    const rec = (globalThis as unknown as { __benchRows: { full: number; screen: number } }).__benchRows;
+    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as
+      PerformanceResourceTiming | undefined;
+    const end = reply?.responseEnd ?? NaN;
+    return { drawnMs: rec.full - end, firstScreenMs: rec.screen - end };
+  }, replyPath);
+}
+
+/** Scrolls the list to its end, `times` times, waiting for it to grow each time; returns the pages fetched. */
+async function scrollPages(page: Page, side: Side, times: number): Promise<number> {
   for (let i = 0; i < times; i++) {
-    const before = (await page.evaluate(`document.querySelector('${selector}').scrollHeight`)) as number;
-    await page.evaluate(
-      `(() => { const el = document.querySelector('${selector}'); el.scrollTop = el.scrollHeight; })()`,
-    );
+    const before = await page.evaluate((sel) => document.querySelector(sel)!.scrollHeight, side.scroller);
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel)!;
+      el.scrollTop = el.scrollHeight;
+    }, side.scroller);
     await page
-      .waitForFunction(`document.querySelector('${selector}').scrollHeight > ${before}`, undefined, {
-        timeout: 5000,
-      })
+      .waitForFunction(
+        ({ sel, h }) => document.querySelector(sel)!.scrollHeight > h,
+        { sel: side.scroller, h: before },
+        { timeout: 5000 },
+      )
       .catch(() => undefined);
+    // The new page's rows settle before the next scroll.
+    await page.waitForTimeout(250);
+  }
+  return page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/v3/name/index')).length,
+  );
+}
+
+async function pagingLongestTask(
+  browser: Browser,
+  page: Page,
+  side: Side,
+): Promise<{ ms: number; fetched: number }> {
+  let fetched = 0;
+  const events = await traced(browser, page, async () => {
+    await page.evaluate(() => performance.mark('bench:page:s'));
+    fetched = await scrollPages(page, side, PAGES);
+    await page.evaluate(() => performance.mark('bench:page:e'));
+  });
+  return { ms: longestTaskBetween(events, 'bench:page:s', 'bench:page:e').longestMs, fetched };
+}
+
+async function appRun(browser: Browser, url: string): Promise<ListFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await context.addInitScript(() => localStorage.setItem('preference_of_privacy_agree', 'b:true'));
+    const page = await context.newPage();
+    await page.goto(url + '/');
+    await page.getByTestId('main-frame').waitFor();
+    await page.evaluate(rowWatcher, { row: APP.row, count: PAGE_SIZE });
+    await page.evaluate(
+      `void __VELMORA_DEBUG__.Navigator.pushNamed('${url}/result/list', ${JSON.stringify(ARGS)})`,
+    );
+    const first = await drawn(page, '/v3/name/index');
+    await page.waitForTimeout(300);
+    const paging = await pagingLongestTask(browser, page, APP);
+    return { ...first, longestTaskMs: paging.ms, pagesLoaded: paging.fetched - 1 };
+  } finally {
+    await context.close();
   }
 }
 
-export async function resultListBench(distDir: string, port: number, runs: number): Promise<string[]> {
-  const server = await startSampleServer({ port, distDir, quiet: true });
+async function floorRun(browser: Browser, url: string): Promise<ListFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await context.addInitScript(rowWatcher, { row: FLOOR.row, count: PAGE_SIZE });
+    const page = await context.newPage();
+    await page.goto(url + '/');
+    const first = await drawn(page, '/v3/name/index');
+    await page.waitForTimeout(300);
+    const paging = await pagingLongestTask(browser, page, FLOOR);
+    return { ...first, longestTaskMs: paging.ms, pagesLoaded: paging.fetched - 1 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Medians of `runs` runs of the app's list and of the plain list, taken in turn. */
+export async function resultListBench(
+  appUrl: string,
+  floorUrl: string,
+  runs: number,
+): Promise<{ app: ListFigures; floor: ListFigures }> {
   const browser = await launchBrowser();
-  const draw: number[] = [];
-  const floorDraw: number[] = [];
-  const longest: number[] = [];
-  const floorLongest: number[] = [];
+  const app: ListFigures[] = [];
+  const floor: ListFigures[] = [];
   try {
     for (let r = 0; r < runs; r++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-      // Consent given, so the app opens on the main frame.
-      await context.addInitScript(() => localStorage.setItem('preference_of_privacy_agree', 'b:true'));
-      const page = await context.newPage();
-      await page.goto(server.url + '/');
-      await page.getByTestId('main-frame').waitFor();
-      const replied = page
-        .waitForResponse((res) => res.url().includes('/v3/name/index'))
-        .then(() => page.evaluate('performance.now()'));
-      await page.evaluate(
-        `void __VELMORA_DEBUG__.Navigator.pushNamed('${server.url}/result/list', ${JSON.stringify(ARGS)})`,
-      );
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="result-card"]').length >= 20);
-      const drawnAt = (await page.evaluate('performance.now()')) as number;
-      draw.push(drawnAt - ((await replied) as number));
-      longest.push(
-        await longestTaskWhile(page, () => scrollPages(page, '[data-testid="result-list-tuijian"]', 10)),
-      );
-
-      // The floor: a plain scrolling list of as many rows, drawn and scrolled in the same page.
-      const rows = (await page.evaluate(
-        'document.querySelectorAll(\'[data-testid="result-card"]\').length',
-      )) as number;
-      floorDraw.push(
-        (await page.evaluate(`(() => {
-          const t0 = performance.now();
-          const box = document.createElement('div');
-          box.id = 'floor';
-          box.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:9999';
-          for (let i = 0; i < 20; i++) {
-            const row = document.createElement('div');
-            row.style.cssText = 'height:152px;border-bottom:1px solid #eee';
-            row.textContent = '李嘉煜 ' + i;
-            box.appendChild(row);
-          }
-          document.body.appendChild(box);
-          box.getBoundingClientRect();
-          return performance.now() - t0;
-        })()`)) as number,
-      );
-      floorLongest.push(
-        await longestTaskWhile(page, async () => {
-          await page.evaluate(`(() => {
-            const box = document.getElementById('floor');
-            for (let i = 20; i < ${Math.max(rows, 200)}; i++) {
-              const row = document.createElement('div');
-              row.style.cssText = 'height:152px;border-bottom:1px solid #eee';
-              row.textContent = '李嘉煜 ' + i;
-              box.appendChild(row);
-            }
-          })()`);
-          for (let i = 0; i < 10; i++) {
-            await page.evaluate(
-              `(() => { const el = document.getElementById('floor'); el.scrollTop += el.scrollHeight / 10; })()`,
-            );
-            await page.waitForTimeout(50);
-          }
-        }),
-      );
-      await context.close();
+      app.push(await appRun(browser, appUrl));
+      floor.push(await floorRun(browser, floorUrl));
     }
   } finally {
     await browser.close();
-    await server.close();
   }
-  const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
-  const d = median(draw);
-  const fd = median(floorDraw);
-  const l = median(longest);
-  const fl = median(floorLongest);
-  return [
-    `name list (median of ${runs} runs, 390x844)`,
-    `  first page reply to drawn cards: list ${d.toFixed(0)} ms, plain list ${fd.toFixed(1)} ms, ratio ${ratio(d, fd)}`,
-    `  longest main-thread task over 10 pages: list ${l.toFixed(0)} ms, plain list ${fl.toFixed(0)} ms, ratio ${ratio(l, fl)}`,
-  ];
+  const med = (v: ListFigures[]): ListFigures => ({
+    drawnMs: median(v.map((x) => x.drawnMs)),
+    firstScreenMs: median(v.map((x) => x.firstScreenMs)),
+    longestTaskMs: median(v.map((x) => x.longestTaskMs)),
+    pagesLoaded: Math.min(...v.map((x) => x.pagesLoaded)),
+  });
+  return { app: med(app), floor: med(floor) };
 }

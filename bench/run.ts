@@ -1,25 +1,30 @@
 /**
- * Benchmarks, reported as ratios against a floor measured in the same run (never asserted in tests).
- * Start-up: time to the first screen and JS transferred (raw and gzip) of the web build, beside a blank
- * react-native-web page exported with the same toolchain.
- * Decoding: the UI-thread cost of decoding replies in the pool against JSON.parse on the main thread.
+ * Benchmarks, each figure beside a floor measured in the same run, as a ratio, medians of several runs
+ * (never asserted in tests). Ports come from `BENCH_PORT`, `BENCH_FLOOR_PORT`, `BENCH_DECODE_PORT`; the
+ * number of runs from `BENCH_RUNS`.
+ * - Script size: the entry script of the web build (gzip, as the sample server sends it) beside the blank
+ *   react-native-web page's, and the chunks loaded later.
+ * - Start-up: home form visible and taking input, consent given, at 1× and 4× CPU, beside the blank page.
+ * - Decoding: the UI-thread cost of decoding replies in the pool against JSON.parse on the main thread.
+ * - Name list: 20 cards drawn and the longest task while paging, beside a plain list of the same stack.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { launchBrowser } from '../e2e/harness';
+import { loadavg, cpus } from 'node:os';
+import { basename, join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { startSampleServer } from '../sample-server/server';
 import { decodeBench } from './decode';
-import { resultListBench } from './result_list';
+import { PAGES, resultListBench } from './result_list';
+import { BENCH_DECODE_PORT, BENCH_FLOOR_PORT, BENCH_PORT, BENCH_RUNS } from './settings';
+import { startUpBench } from './startup';
+import { kib, ms, ratio, verdict } from './stats';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = 8797;
-const DECODE_PORT = 8796;
+const FRAME_MS = 1000 / 60;
 
-function exportWeb(cwd: string, outDir: string): void {
+function exportWeb(cwd: string, outDir: string, port: number): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
     stdio: 'ignore',
@@ -27,87 +32,151 @@ function exportWeb(cwd: string, outDir: string): void {
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_ORIGIN: `http://127.0.0.1:${PORT}`,
+      EXPO_PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
       EXPO_PUBLIC_TEST_HOOKS: '1',
     },
   });
 }
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((f) => join(dir, f))
-    .filter((f) => f.endsWith('.js') && statSync(f).isFile());
+interface ScriptSize {
+  name: string;
+  raw: number;
+  gzip: number;
+  brotli: number;
 }
 
-function jsSize(dir: string): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const f of jsFiles(dir)) {
-    const bytes = readFileSync(f);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
+function sizeOf(file: string): ScriptSize {
+  const bytes = readFileSync(file);
+  return {
+    name: basename(file),
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 6 }).length,
+    brotli: brotliCompressSync(bytes).length,
+  };
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
+/** The scripts index.html loads (the entry) and every other script of the build (chunks). */
+function scripts(dir: string): { entry: ScriptSize[]; chunks: ScriptSize[] } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entryPaths = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]!.replace(/^\//, ''));
+  const all = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter(
+    (f) => f.endsWith('.js') && statSync(join(dir, f)).isFile(),
+  );
+  const entry = all.filter((f) => entryPaths.includes(f.replaceAll('\\', '/')));
+  return {
+    entry: entry.map((f) => sizeOf(join(dir, f))),
+    chunks: all.filter((f) => !entry.includes(f)).map((f) => sizeOf(join(dir, f))),
+  };
 }
 
-async function firstScreenMs(distDir: string): Promise<{ ms: number; transferred: number }> {
-  const server = await startSampleServer({ port: PORT, distDir, quiet: true });
-  const browser = await launchBrowser();
-  const times: number[] = [];
-  let transferred = 0;
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-      const page = await context.newPage();
-      let bytes = 0;
-      page.on('response', (r) => {
-        if (r.url().endsWith('.js'))
-          void r
-            .body()
-            .then((b) => (bytes += b.length))
-            .catch(() => undefined);
-      });
-      await page.goto(server.url + '/');
-      await page.getByTestId('app-root').first().waitFor({ state: 'attached' });
-      times.push(await page.evaluate(() => performance.now()));
-      transferred = bytes;
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  return { ms: median(times), transferred };
-}
+const sum = (list: ScriptSize[], key: 'raw' | 'gzip' | 'brotli') => list.reduce((n, s) => n + s[key], 0);
 
 async function main(): Promise<void> {
+  const [l1, l5] = loadavg();
+  console.log(
+    `machine: ${cpus().length} CPUs, load average ${l1!.toFixed(1)} (1 min) ${l5!.toFixed(1)} (5 min); ` +
+      `medians of ${BENCH_RUNS} runs`,
+  );
   const appDist = join(OUT, 'app');
   const blankDist = join(OUT, 'blank');
-  exportWeb(ROOT, appDist);
-  exportWeb(join(ROOT, 'bench', 'blank'), blankDist);
-  const app = { size: jsSize(appDist), ...(await firstScreenMs(appDist)) };
-  const blank = { size: jsSize(blankDist), ...(await firstScreenMs(blankDist)) };
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
-  console.log(`start-up (median of ${RUNS} loads, 390x844)`);
+  const listDist = join(OUT, 'plain_list');
+  exportWeb(ROOT, appDist, BENCH_PORT);
+  exportWeb(join(ROOT, 'bench', 'blank'), blankDist, BENCH_FLOOR_PORT);
+  exportWeb(join(ROOT, 'bench', 'plain_list'), listDist, BENCH_FLOOR_PORT);
+
+  const app = scripts(appDist);
+  const blank = scripts(blankDist);
+  const entryGzip = sum(app.entry, 'gzip');
+  const blankGzip = sum(blank.entry, 'gzip');
+  console.log('\nscript size');
   console.log(
-    `  time to first screen: app ${app.ms.toFixed(0)} ms, blank ${blank.ms.toFixed(0)} ms, ratio ${ratio(app.ms, blank.ms)}`,
+    `  entry script gzip: app ${kib(entryGzip)}, blank ${kib(blankGzip)}, ratio ${ratio(entryGzip, blankGzip)}` +
+      ` (brotli ${kib(sum(app.entry, 'brotli'))} / ${kib(sum(blank.entry, 'brotli'))}; raw ${kib(sum(app.entry, 'raw'))} / ${kib(sum(blank.entry, 'raw'))})`,
   );
-  console.log(
-    `  JS raw: app ${kb(app.size.raw)}, blank ${kb(blank.size.raw)}, ratio ${ratio(app.size.raw, blank.size.raw)}`,
-  );
-  console.log(
-    `  JS gzip: app ${kb(app.size.gzip)}, blank ${kb(blank.size.gzip)}, ratio ${ratio(app.size.gzip, blank.size.gzip)}`,
-  );
-  console.log(`  JS transferred in one load: app ${kb(app.transferred)}, blank ${kb(blank.transferred)}`);
-  for (const line of await decodeBench(appDist, DECODE_PORT, RUNS)) console.log(line);
-  // The list's requests go to the build's origin, so its server takes that port.
-  for (const line of await resultListBench(appDist, PORT, RUNS)) console.log(line);
+  const chunks = [...app.chunks].sort((a, b) => b.gzip - a.gzip);
+  console.log(`  chunks loaded when first needed: ${chunks.length}, ${kib(sum(chunks, 'gzip'))} gzip in all`);
+  for (const c of chunks.slice(0, 8)) console.log(`    ${c.name} ${kib(c.gzip)}`);
+  console.log(`  target: entry ≤ 2× blank — ${verdict(entryGzip <= 2 * blankGzip)}`);
+
+  const appServer = await startSampleServer({ port: BENCH_PORT, distDir: appDist, quiet: true });
+  let floorServer = await startSampleServer({ port: BENCH_FLOOR_PORT, distDir: blankDist, quiet: true });
+  try {
+    const rates = [1, 4];
+    const [appStart, blankStart] = await startUpBench(
+      [
+        {
+          url: appServer.url + '/',
+          visible: '[data-testid="home-form"]',
+          input: '[data-testid="home-family-name"]',
+        },
+        {
+          url: floorServer.url + '/',
+          visible: '[data-testid="blank-input"]',
+          input: '[data-testid="blank-input"]',
+        },
+      ],
+      rates,
+      BENCH_RUNS,
+      3,
+    );
+    console.log('\nstart-up (from the HTML document to the home form, consent given; 390×844)');
+    for (const [i, cpu] of rates.entries()) {
+      const a = appStart![i]!;
+      const b = blankStart![i]!;
+      console.log(`  ${cpu}× CPU`);
+      console.log(
+        `    visible: app ${ms(a.visibleMs)}, blank ${ms(b.visibleMs)}, ratio ${ratio(a.visibleMs, b.visibleMs)}`,
+      );
+      console.log(
+        `    usable:  app ${ms(a.usableMs)}, blank ${ms(b.usableMs)}, ratio ${ratio(a.usableMs, b.usableMs)}`,
+      );
+      console.log(
+        `    longest main-thread task to usable (trace): app ${ms(a.longestTaskMs)}, blank ${ms(b.longestTaskMs)}, ` +
+          `ratio ${ratio(a.longestTaskMs, b.longestTaskMs)}`,
+      );
+      if (i === 0) {
+        console.log(
+          `    transferred (compressed, headers included): script app ${kib(a.scriptBytes)}, blank ${kib(b.scriptBytes)}, ` +
+            `ratio ${ratio(a.scriptBytes, b.scriptBytes)}; everything app ${kib(a.allBytes)}, blank ${kib(b.allBytes)}`,
+        );
+      }
+      if (cpu === 4) {
+        console.log(`    target: usable ≤ 2.5× blank — ${verdict(a.usableMs <= 2.5 * b.usableMs)}`);
+        console.log(`    target: longest start-up task ≤ 350 ms — ${verdict(a.longestTaskMs <= 350)}`);
+      }
+    }
+
+    await floorServer.close();
+    floorServer = await startSampleServer({ port: BENCH_FLOOR_PORT, distDir: listDist, quiet: true });
+    const list = await resultListBench(appServer.url, floorServer.url, BENCH_RUNS);
+    console.log('\nname list (1× CPU, 390×844; floor: the same stack drawing one Text a row)');
+    console.log(
+      `  reply to 20 drawn: list ${ms(list.app.drawnMs, 1)}, plain list ${ms(list.floor.drawnMs, 1)}, ratio ${ratio(list.app.drawnMs, list.floor.drawnMs)}`,
+    );
+    console.log(
+      `  reply to first screenful: list ${ms(list.app.firstScreenMs, 1)}, plain list ${ms(list.floor.firstScreenMs, 1)}, ` +
+        `ratio ${ratio(list.app.firstScreenMs, list.floor.firstScreenMs)}`,
+    );
+    console.log(
+      `  longest main-thread task paging (trace, ${PAGES} scrolls; pages loaded: list ${list.app.pagesLoaded}, plain ${list.floor.pagesLoaded}): ` +
+        `list ${ms(list.app.longestTaskMs, 1)}, plain list ${ms(list.floor.longestTaskMs, 1)}, ratio ${ratio(list.app.longestTaskMs, list.floor.longestTaskMs)}`,
+    );
+    console.log(
+      `  target: 20 drawn ≤ 2× plain list — ${verdict(list.app.drawnMs <= 2 * list.floor.drawnMs)}`,
+    );
+    console.log(
+      `  target: first screenful ≤ one frame (16.7 ms) after the reply — ${verdict(list.app.firstScreenMs <= FRAME_MS)}`,
+    );
+    console.log(
+      `  target: no task over 16.7 ms while paging — ${verdict(list.app.longestTaskMs <= FRAME_MS)}`,
+    );
+  } finally {
+    await appServer.close();
+    await floorServer.close();
+  }
+
+  console.log('');
+  for (const line of await decodeBench(appDist, BENCH_DECODE_PORT, BENCH_RUNS)) console.log(line);
 }
 
 main().catch((e: unknown) => {

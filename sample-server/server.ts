@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { issueSession } from './sessions';
 
 /** One request as the sample server received it. */
@@ -135,19 +136,99 @@ async function loadHandlers(dir: string): Promise<Map<string, Handler>> {
   return map;
 }
 
-function sendJson(res: ServerResponse, value: unknown, status = 200): void {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
-  res.end(body);
+type Encoding = 'br' | 'gzip';
+
+/** The encoding a reply takes for the request's Accept-Encoding: brotli, then gzip, else none. */
+export function encodingFor(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const text = (
+    Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '')
+  ).toLowerCase();
+  const accepted = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find((m) => m !== null);
+    accepted.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const ok = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
 }
 
-function sendFile(res: ServerResponse, file: string): void {
-  res.writeHead(200, {
-    'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': statSync(file).size,
-    'cache-control': 'no-cache',
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm)|image\/svg)/;
+/** Below this a compressed body saves nothing worth the work. */
+const MIN_COMPRESS = 256;
+
+function encode(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipSync(body, { level: 6 });
+}
+
+/** Compressed copies of served files, by encoding, path, size and modification time. */
+const encodedFiles = new Map<string, Buffer>();
+
+/** Sends `body` compressed as the request asks when its type gains from it. */
+function sendBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string | number>,
+  body: Buffer,
+  cacheKey?: string,
+): void {
+  const type = String(headers['content-type'] ?? '');
+  const encoding =
+    COMPRESSIBLE.test(type) && body.length >= MIN_COMPRESS
+      ? encodingFor(req.headers['accept-encoding'])
+      : null;
+  if (encoding === null) {
+    res.writeHead(status, { ...headers, 'content-length': body.length, vary: 'accept-encoding' });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  const key = cacheKey === undefined ? undefined : `${encoding}:${cacheKey}`;
+  let encoded = key === undefined ? undefined : encodedFiles.get(key);
+  if (encoded === undefined) {
+    encoded = encode(body, encoding);
+    if (key !== undefined) encodedFiles.set(key, encoded);
+  }
+  res.writeHead(status, {
+    ...headers,
+    'content-encoding': encoding,
+    'content-length': encoded.length,
+    vary: 'accept-encoding',
   });
-  createReadStream(file).pipe(res);
+  res.end(req.method === 'HEAD' ? undefined : encoded);
+}
+
+function sendJson(req: IncomingMessage, res: ServerResponse, value: unknown, status = 200): void {
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  sendBody(req, res, status, { 'content-type': 'application/json; charset=utf-8' }, body);
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const stat = statSync(file);
+  if (!COMPRESSIBLE.test(type)) {
+    res.writeHead(200, { 'content-type': type, 'content-length': stat.size, 'cache-control': 'no-cache' });
+    createReadStream(file).pipe(res);
+    return;
+  }
+  sendBody(
+    req,
+    res,
+    200,
+    { 'content-type': type, 'cache-control': 'no-cache' },
+    readFileSync(file),
+    `${file}:${stat.size}:${stat.mtimeMs}`,
+  );
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -183,27 +264,29 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     const what = url.pathname.slice('/__sample/'.length);
     if (what === 'requests' && req.method === 'GET') {
       const path = url.searchParams.get('path');
-      return sendJson(res, path ? requests.filter((r) => r.path === path) : requests);
+      return sendJson(req, res, path ? requests.filter((r) => r.path === path) : requests);
     }
     if (what === 'requests' && req.method === 'DELETE') {
       requests.length = 0;
-      return sendJson(res, { ok: true });
+      return sendJson(req, res, { ok: true });
     }
     if (what === 'scenario' && req.method === 'POST') {
       scenarios.unshift(JSON.parse(await readBody(req)) as Scenario);
-      return sendJson(res, { ok: true });
-    }
-    if (what === 'session' && req.method === 'POST') {
-      // A login for the browser flows: the record a login endpoint would hand out for `username`.
-      const { username } = JSON.parse(await readBody(req)) as { username?: unknown };
-      if (typeof username !== 'string' || username === '') return sendJson(res, { error: 'username' }, 400);
-      return sendJson(res, issueSession(context, username));
+      return sendJson(req, res, { ok: true });
     }
     if (what === 'scenario' && req.method === 'DELETE') {
       scenarios.length = 0;
-      return sendJson(res, { ok: true });
+      return sendJson(req, res, { ok: true });
     }
-    return sendJson(res, { error: 'unknown control' }, 404);
+    if (what === 'session' && req.method === 'POST') {
+      // Tests only: a valid login record for {username}, as a login endpoint would hand it out.
+      const body = JSON.parse((await readBody(req)) || '{}') as { username?: unknown };
+      if (typeof body.username !== 'string' || body.username === '') {
+        return sendJson(req, res, { error: 'username required' }, 400);
+      }
+      return sendJson(req, res, issueSession(context, body.username));
+    }
+    return sendJson(req, res, { error: 'unknown control' }, 404);
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -232,12 +315,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
           req.socket.destroy();
           return;
         case 'status':
-          return sendJson(res, {
+          return sendJson(req, res, {
             status: scenario.status ?? 7000,
             data: { remark: scenario.remark ?? '服务繁忙' },
           });
         case 'empty':
-          return sendJson(res, { status: 2000, data: scenario.reply ?? {} });
+          return sendJson(req, res, { status: 2000, data: scenario.reply ?? {} });
         case 'empty_body':
           res.writeHead(200, { 'content-length': 0 });
           return void res.end();
@@ -248,7 +331,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
           res.writeHead(200, { 'content-type': 'application/json' });
           return void res.end(Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]));
         case 'reply':
-          return sendJson(res, scenario.reply);
+          return sendJson(req, res, scenario.reply);
         case 'delay':
           await new Promise((r) => setTimeout(r, scenario.delayMs ?? 1000));
           break;
@@ -257,26 +340,26 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
 
     const handler = handlers.get(url.pathname) ?? handlers.get(url.pathname.replace(/\/+$/, ''));
     const dynamic = handler ? await handler(record, context) : undefined;
-    if (dynamic !== undefined) return sendJson(res, dynamic);
+    if (dynamic !== undefined) return sendJson(req, res, dynamic);
 
     const reply = readFixture(fixturesDir, url.pathname, params, `http://${req.headers.host ?? '127.0.0.1'}`);
-    if (reply !== undefined) return sendJson(res, reply);
+    if (reply !== undefined) return sendJson(req, res, reply);
 
     const raw = safeJoin(fixturesDir, url.pathname);
-    if (raw && existsSync(raw) && statSync(raw).isFile()) return sendFile(res, raw);
+    if (raw && existsSync(raw) && statSync(raw).isFile()) return sendFile(req, res, raw);
     const index = raw ? join(raw, 'index.html') : null;
-    if (index && existsSync(index)) return sendFile(res, index);
+    if (index && existsSync(index)) return sendFile(req, res, index);
 
-    return sendJson(res, { status: 4004, data: { remark: '接口不存在' } }, 404);
+    return sendJson(req, res, { status: 4004, data: { remark: '接口不存在' } }, 404);
   }
 
-  function web(res: ServerResponse, url: URL): void {
+  function web(req: IncomingMessage, res: ServerResponse, url: URL): void {
     let rel = decodeURIComponent(url.pathname);
     const file = safeJoin(distDir, rel);
-    if (file && existsSync(file) && statSync(file).isFile()) return sendFile(res, file);
+    if (file && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
     rel = 'index.html';
     const index = join(distDir, rel);
-    if (existsSync(index)) return sendFile(res, index);
+    if (existsSync(index)) return sendFile(req, res, index);
     res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('The web build is missing: run `npm run build:web`.');
   }
@@ -292,10 +375,10 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       ? control(req, res, url)
       : isApiPath(url.pathname)
         ? api(req, res, url)
-        : Promise.resolve(web(res, url));
+        : Promise.resolve(web(req, res, url));
     work.catch((e: unknown) => {
       if (!options.quiet) console.error('sample-server:', e);
-      if (!res.headersSent) sendJson(res, { status: 5500, data: { remark: String(e) } }, 500);
+      if (!res.headersSent) sendJson(req, res, { status: 5500, data: { remark: String(e) } }, 500);
       else res.end();
     });
   });

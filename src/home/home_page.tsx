@@ -1,15 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  ModelStatus,
-  ScreenUtil,
-  Spinner,
-  TheErrorWidget,
-  ViewModelProvider,
-  imageAsset,
-  useModel,
-} from '@/base';
+import { imageAsset } from '@/base/images';
+import { ModelStatus, ViewModelProvider, useModel } from '@/base/mvvm';
+import { ScreenUtil } from '@/base/util/screen_util';
+import { Spinner } from '@/base/widget/spinner';
+import { TheErrorWidget } from '@/base/widget/the_error_widget';
 import { Connectivity, isConnectedKind } from '@/platform/connectivity';
 import { usePageTabReport } from '@/tracker';
 import { HomeVM } from './home_vm';

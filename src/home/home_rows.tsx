@@ -1,6 +1,9 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { ThemeColor, imageAsset, originUrl, textOf } from '@/base';
+import { originUrl } from '@/base/config/build_config';
+import { imageAsset } from '@/base/images';
+import { ThemeColor } from '@/base/theme';
+import { textOf } from '@/base/util/text_util';
 import { AppPlatform } from '@/platform/app_platform';
 import { Navigator } from '@/platform/navigator';
 import type {

@@ -1,4 +1,7 @@
-import { BaseViewModel, LogUtil, ModelStatus, isJsonObject, originUrl } from '@/base';
+import { originUrl } from '@/base/config/build_config';
+import { BaseViewModel, ModelStatus } from '@/base/mvvm';
+import { isJsonObject } from '@/base/util/json_reader';
+import { LogUtil } from '@/base/util/log_util';
 import { Network, isSocketException } from '@/network';
 import { AppPlatform } from '@/platform/app_platform';
 import { HomeModel } from './model/home_model';

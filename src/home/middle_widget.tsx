@@ -1,23 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  AttributionManager,
-  GenderSelector,
-  InputWidget,
-  MyDate,
-  MyPicker,
-  NameLengthSelector,
-  StorageUtil,
-  ThemeColor,
-  Toast,
-  asInt,
-  asString,
-  globalEventBus,
-  originUrl,
-  useTextEditingController,
-  type JsonMap,
-} from '@/base';
-import { filterNameInput } from '@/base/widget/input_widget';
+import { AttributionManager } from '@/base/attribution_manager';
+import { originUrl } from '@/base/config/build_config';
+import { globalEventBus } from '@/base/event_bus';
+import { MyDate, MyPicker } from '@/base/picker';
+import { ThemeColor } from '@/base/theme';
+import { asInt, asString, type JsonMap } from '@/base/util/json_reader';
+import { StorageUtil } from '@/base/util/storage_util';
+import { GenderSelector } from '@/base/widget/gender_selector';
+import { filterNameInput, InputWidget } from '@/base/widget/input_widget';
+import { NameLengthSelector } from '@/base/widget/name_length_selector';
+import { useTextEditingController } from '@/base/widget/text_editing_controller';
+import { Toast } from '@/base/widget/toast';
 import { Navigator } from '@/platform/navigator';
 
 /** The remembered naming conditions, shared with the expert-service order form. */

@@ -8,7 +8,7 @@ import { BackArrowIcon } from '@/base/widget/icons';
 import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
 import { PageController, PageView } from '@/platform/pager';
 import { AppRouter, useAppPageReport } from '@/tracker';
-import { listArgumentsOf } from './result_list_tab';
+import { listArgumentsOf, TabShownContext } from './result_list_tab';
 import { ResultRengongPage } from './result_rengong_page';
 import { ResultTuijianPage } from './result_tuijian_page';
 
@@ -37,7 +37,11 @@ export function ResultListPage({ settings }: { settings: RouteSettings }) {
     controller.jumpToPage(index);
   };
 
-  const pages = [<ResultTuijianPage key="tuijian" args={args} />];
+  const pages = [
+    <TabShownContext.Provider key="tuijian" value={selected === 0}>
+      <ResultTuijianPage args={args} />
+    </TabShownContext.Provider>,
+  ];
   if (tabCount === 2) pages.push(<ResultRengongPage key="rengong" args={args} />);
   const top = insets.top + ScreenUtil.appBarHeight;
 

@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useModel } from '@/base/mvvm';
 import { originUrl } from '@/base/config/build_config';
 import { LogUtil } from '@/base/util/log_util';
@@ -15,14 +7,16 @@ import { CustomText } from '@/base/widget/custom_text';
 import { FullLoading } from '@/base/widget/full_loading';
 import { GotoTop } from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
-import { Spinner } from '@/base/widget/spinner';
-import { TheErrorWidget } from '@/base/widget/the_error_widget';
+import { CentredText, PAGE_EMPTY_TEXT, StatusSwitch } from '@/base/widget/status_switch';
+import { isAtEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { useRoute } from '@/platform/navigator';
 import type { ResultItem, ResultListModel } from './model/result_list_model';
 import { ResultListBanner } from './result_list_banner';
 import { ResultListVM, pageCountOf } from './result_list_vm';
 import { EmptyWidget } from './widget/empty_widget';
+import { IndexIndicator } from './widget/index_indicator';
 import { ResultCard } from './widget/result_card';
+import { FilterPanelLayer, StickyBar, StickyBarState } from './widget/sticky_bar';
 import { ResultJingxuan } from './widget/result_jingxuan';
 
 /** The four texts the list is opened with. */
@@ -49,6 +43,9 @@ export function listArgumentsOf(args: unknown): ResultListArguments | null {
   return { familyName, birthday, gender, length };
 }
 
+/** False while another tab of the list screen is shown. */
+export const TabShownContext = createContext(true);
+
 export type ResultTabKind = 'tuijian' | 'rengong';
 
 export function firstPageUrl(kind: ResultTabKind, a: ResultListArguments): string {
@@ -71,7 +68,6 @@ export function firstPageUrl(kind: ResultTabKind, a: ResultListArguments): strin
 }
 
 export const EMPTY_LIST_TEXT = '未找到符合的名字\n\n可能是您的筛选条件有冲突\n您可以尝试修改筛选条件重新起名';
-const PAGE_EMPTY_TEXT = '页面加载有点问题，请稍后重试';
 const END_TEXT: Record<ResultTabKind, string> = {
   tuijian: '没有更多了！',
   rengong: '若无心仪好名，可在「起名推荐」里定制挑选',
@@ -83,8 +79,6 @@ const OFFSET_BAR = 84;
 const OFFSET_TEXT = 40;
 const CARD_HEIGHT = 152;
 const GOTO_TOP_AFTER = 1000;
-/** The web has no end-of-scroll events: a scroll that stays quiet this long has ended. */
-const WEB_SCROLL_QUIET_MS = 120;
 
 /** The page offset of a scroll position with pages of `pageSize` names; 0 without a page size. */
 export function scrollPageOf(position: number, pageSize: number | null): number {
@@ -106,38 +100,31 @@ function itemKey(item: ResultItem): string {
   return key;
 }
 
-/** Where the filter bar of the recommended tab is pinned. */
-function StickyBarSlot() {
-  return <View testID="sticky-bar-slot" />;
+/** The rows of a list: the header, the bar (recommended tab only), the total text, then the names. */
+type Row =
+  | { kind: 'banner' }
+  | { kind: 'bar' }
+  | { kind: 'total' }
+  | { kind: 'empty' }
+  | { kind: 'name'; item: ResultItem };
+
+const BANNER_ROW: Row = { kind: 'banner' };
+const BAR_ROW: Row = { kind: 'bar' };
+const TOTAL_ROW: Row = { kind: 'total' };
+const EMPTY_ROW: Row = { kind: 'empty' };
+const nameRows = new WeakMap<ResultItem, Row>();
+
+function nameRow(item: ResultItem): Row {
+  let row = nameRows.get(item);
+  if (!row) {
+    row = { kind: 'name', item };
+    nameRows.set(item, row);
+  }
+  return row;
 }
 
-/** Where the page-jump indicator floats: it gets the page shown, the page count and the jump callback. */
-function IndexIndicatorSlot({
-  currentPage,
-  totalPages,
-}: {
-  currentPage: number;
-  totalPages: number | null;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <View
-      style={styles.indicator}
-      testID="index-indicator-slot"
-      accessibilityValue={{ now: currentPage, max: totalPages ?? undefined }}
-      pointerEvents="none"
-    />
-  );
-}
-
-interface ScrollMetrics {
-  position: number;
-  max: number;
-}
-
-function metricsOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
-  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-  return { position: contentOffset.y, max: Math.max(0, contentSize.height - layoutMeasurement.height) };
+function rowKey(row: Row): string {
+  return row.kind === 'name' ? itemKey(row.item) : row.kind;
 }
 
 /** One tab of the name list: its own view model, kept alive while another tab shows. */
@@ -152,11 +139,18 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   }
   const viewModel = vmRef.current;
   const started = useRef(false);
-  const listRef = useRef<FlatList<ResultItem>>(null);
+  const listRef = useRef<FlatList<Row>>(null);
+  const listArea = useRef<View | null>(null);
+  const bar = useRef(new StickyBarState()).current;
   const [showGotoTop, setShowGotoTop] = useState(false);
   const [scrollPage, setScrollPage] = useState(0);
-  const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const model = useModel(viewModel.dataStream);
+  const shown = useContext(TabShownContext);
+
+  // A filter panel does not stay open behind another tab.
+  useEffect(() => {
+    if (!shown) bar.close();
+  }, [shown, bar]);
 
   useEffect(() => {
     if (started.current || args === null) return;
@@ -164,45 +158,36 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
     viewModel.fetchData(firstPageUrl(kind, args));
   }, [viewModel, kind, args]);
 
-  useEffect(
-    () => () => {
-      if (quietTimer.current) clearTimeout(quietTimer.current);
-    },
-    [],
-  );
-
-  if (args === null) return <CenteredText text={PAGE_EMPTY_TEXT} />;
-  if (model === null) return <View style={styles.fill} />;
-
   const onScrollEnd = ({ position, max }: ScrollMetrics) => {
+    if (args === null) return;
     const m = viewModel.getModel();
     if (m.isLoadingMore || m.isLoading || m.status !== 'success') return;
     if (kind === 'tuijian') {
       LogUtil.debug('_viewModel.getModel().currentCount ' + m.currentCount);
       LogUtil.debug('_viewModel.getModel().totalCount ' + m.totalCount);
     }
-    if (Math.abs(position - max) <= 1 && m.currentCount < m.totalCount) {
+    if (isAtEnd({ position, max }) && m.currentCount < m.totalCount) {
       viewModel.fetchData(firstPageUrl(kind, args));
     }
     setShowGotoTop(position > GOTO_TOP_AFTER);
     if (kind === 'tuijian') setScrollPage(scrollPageOf(position, viewModel.pageSize));
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (Platform.OS !== 'web') return;
-    const metrics = metricsOf(e);
-    if (quietTimer.current) clearTimeout(quietTimer.current);
-    quietTimer.current = setTimeout(() => {
-      quietTimer.current = null;
-      onScrollEnd(metrics);
-    }, WEB_SCROLL_QUIET_MS);
-  };
+  const scrollEnd = useScrollEnd(onScrollEnd);
 
+  if (args === null) return <CentredText text={PAGE_EMPTY_TEXT} />;
+  if (model === null) return <View style={styles.fill} />;
+
+  const scrollToTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: false });
   const onIndexSelected = (index: number) => {
     setScrollPage(0);
     viewModel.pageIndex = index;
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    scrollToTop();
   };
+
+  // The filters live while the list shows; a reload that ends in another state takes them along.
+  if (model.status === 'success') bar.update(model.activeSelect);
+  else bar.reset();
 
   return (
     <View style={styles.fill} testID={`result-tab-${kind}`}>
@@ -216,54 +201,60 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   );
 
   function body(m: ResultListModel) {
-    switch (m.status) {
-      case 'loading':
-        return (
-          <View style={styles.centre}>
-            <Spinner size={32} />
-          </View>
-        );
-      case 'page_empty':
-        return <CenteredText text={PAGE_EMPTY_TEXT} />;
-      case 'server_error':
-      case 'client_error':
-        return <TheErrorWidget message={m.remark} />;
-      case 'success':
-        return list(m, args!);
-      default:
-        return null;
-    }
+    return (
+      <StatusSwitch status={m.status} errorMessage={m.remark}>
+        {() => list(m, args!)}
+      </StatusSwitch>
+    );
   }
 
   function list(m: ResultListModel, a: ResultListArguments) {
+    const withBar = kind === 'tuijian';
+    const rows: Row[] = [BANNER_ROW];
+    if (withBar) rows.push(BAR_ROW);
+    rows.push(TOTAL_ROW);
+    if (m.nameList.length === 0) rows.push(EMPTY_ROW);
+    else for (const item of m.nameList) rows.push(nameRow(item));
+    const totalPages = pageCountOf(m.totalCount, viewModel.pageSize);
+
+    const renderRow = ({ item: row }: { item: Row }) => {
+      switch (row.kind) {
+        case 'banner':
+          return <ResultListBanner nameInfo={m.nameInfo} familyName={a.familyName} />;
+        case 'bar':
+          return <StickyBar state={bar} activeSelects={m.activeSelect} containerRef={listArea} />;
+        case 'total':
+          return (
+            <View style={styles.totalText}>
+              <CustomText text={m.totalText} testID="result-total-text" />
+            </View>
+          );
+        case 'empty':
+          return <EmptyWidget message={EMPTY_LIST_TEXT} />;
+        case 'name': {
+          const item = row.item;
+          item.birthday = a.birthday;
+          item.gender = a.gender;
+          return kind === 'tuijian' ? (
+            <ResultCard item={item} type="qiming" />
+          ) : (
+            <ResultJingxuan item={item} type="qiming" />
+          );
+        }
+      }
+    };
+
     return (
-      <View style={styles.fill}>
+      <View style={styles.fill} ref={listArea}>
         <FlatList
           ref={listRef}
           testID={`result-list-${kind}`}
           style={styles.fill}
-          data={m.nameList.slice()}
+          data={rows}
           extraData={m}
-          keyExtractor={itemKey}
-          renderItem={({ item }) => {
-            item.birthday = a.birthday;
-            item.gender = a.gender;
-            return kind === 'tuijian' ? (
-              <ResultCard item={item} type="qiming" />
-            ) : (
-              <ResultJingxuan item={item} type="qiming" />
-            );
-          }}
-          ListHeaderComponent={
-            <View>
-              <ResultListBanner nameInfo={m.nameInfo} familyName={a.familyName} />
-              {kind === 'tuijian' ? <StickyBarSlot /> : null}
-              <View style={styles.totalText}>
-                <CustomText text={m.totalText} testID="result-total-text" />
-              </View>
-            </View>
-          }
-          ListEmptyComponent={<EmptyWidget message={EMPTY_LIST_TEXT} />}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          stickyHeaderIndices={withBar ? [1] : undefined}
           ListFooterComponent={
             m.nameList.length > 0 ? (
               <LoadMore
@@ -276,41 +267,41 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
           initialNumToRender={8}
           maxToRenderPerBatch={10}
           windowSize={21}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          onScrollEndDrag={(e) => onScrollEnd(metricsOf(e))}
-          onMomentumScrollEnd={(e) => onScrollEnd(metricsOf(e))}
+          {...scrollEnd}
         />
-        {kind === 'tuijian' ? (
-          <IndexIndicatorSlot
-            currentPage={scrollPage + viewModel.pageIndex + 1}
-            totalPages={pageCountOf(m.totalCount, viewModel.pageSize)}
-            onSelect={onIndexSelected}
-          />
+        {withBar && totalPages !== null ? (
+          <View style={styles.indicator}>
+            <IndexIndicator
+              viewModel={viewModel}
+              currentPage={scrollPage + viewModel.pageIndex + 1}
+              totalPages={totalPages}
+              onSelect={onIndexSelected}
+            />
+          </View>
         ) : null}
         {showGotoTop ? (
           <View style={styles.gotoTop}>
             <GotoTop controller={listRef} />
           </View>
         ) : null}
+        {withBar ? (
+          <FilterPanelLayer
+            state={bar}
+            target={viewModel}
+            routeArguments={a}
+            nameInfo={m.nameInfo}
+            activeSelects={m.activeSelect}
+            scrollToTop={scrollToTop}
+          />
+        ) : null}
       </View>
     );
   }
 }
 
-function CenteredText({ text }: { text: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.grey}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: '#999999', fontSize: 14 },
   totalText: { paddingHorizontal: 14, paddingVertical: 10, alignItems: 'flex-start' },
-  indicator: { position: 'absolute', right: 10, bottom: 100, width: 0, height: 0 },
+  indicator: { position: 'absolute', right: 10, bottom: 100 },
   gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

@@ -25,13 +25,16 @@ export class AppRouter {
    * the form lookups use, so an origin written with a port is found as well.
    */
   static registerPage(name: string, builder: RouteBuilder): void {
-    let key = name;
+    AppRouter._registeredPages.set(AppRouter.keyOf(name), builder);
+  }
+
+  /** The key a name is registered under; a name that does not parse is kept as given (no lookup reaches it). */
+  static keyOf(name: string): string {
     try {
-      key = routeKey(name);
+      return routeKey(name);
     } catch {
-      // kept as given: no lookup can reach it
+      return name;
     }
-    AppRouter._registeredPages.set(key, builder);
   }
 
   /** The builder registered for the name's scheme, host and path; none for an unparsable name. */

@@ -1,5 +1,9 @@
 import { BuildConfig } from '@/base/config/build_config';
-import { ConfigUtil, DeviceUtil, PackageUtil, StorageUtil } from '@/base';
+import { globalEventBus } from '@/base/event_bus';
+import { ConfigUtil } from '@/base/util/config_util';
+import { DeviceUtil } from '@/base/util/device_util';
+import { PackageUtil } from '@/base/util/package_util';
+import { StorageUtil } from '@/base/util/storage_util';
 import { LoginUtil, Network, OaidUploadUtil, obtainLoadBalancer, startedLoadBalancer } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { Navigator } from '@/platform/navigator';
@@ -22,6 +26,7 @@ export function installDebugHandle(): void {
     OnePlugin,
     Navigator,
     StorageUtil,
+    globalEventBus,
     decodePool: {
       run: async (text: string) => (await obtainLoadBalancer()).run(text),
       stats: async () => (await startedLoadBalancer())?.stats() ?? null,

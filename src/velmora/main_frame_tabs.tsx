@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
 import { HomePage, HomeVM } from '@/home';
+import { ProfilePage } from '@/profile/profile_page';
+import { ProfileVM } from '@/profile/profile_vm';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';
 import { PlaceholderTab } from './placeholder_page';
@@ -40,7 +42,17 @@ export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabP
   },
   literature: placeholder('文学'),
   ceming: placeholder('测名'),
-  profile: placeholder('我的'),
+  profile: (index, name) => {
+    const viewModel = new ProfileVM();
+    return {
+      viewModel,
+      page: () => (
+        <ViewModelProvider viewModel={viewModel}>
+          <ProfilePage tabPageIndex={index} tabRouteName={name} />
+        </ViewModelProvider>
+      ),
+    };
+  },
 };
 
 function tab(

@@ -4,7 +4,9 @@ import { join, relative } from 'node:path';
 // The README names files, settings and commands; each must be one the repository has.
 const ROOT = join(__dirname, '..', '..');
 const README = readFileSync(join(ROOT, 'README.md'), 'utf8');
-const named = [...README.matchAll(/`([^`]+)`/g)].map((m) => m[1]!);
+// Code blocks left out: their fences would pair the inline quotes wrongly.
+const prose = README.replace(/^\s*```[\s\S]*?^\s*```/gm, '');
+const named = [...prose.matchAll(/`([^`]+)`/g)].map((m) => m[1]!);
 
 /** Every file and folder of the repository (generated and installed ones left out), folders ending in "/". */
 function repositoryPaths(): string[] {

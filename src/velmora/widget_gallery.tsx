@@ -1,20 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  CustomText,
-  DashedLine,
-  GenderSelector,
-  InputDoneView,
-  InputWidget,
-  MyDate,
-  MyPicker,
-  NameLengthSelector,
-  PointsLineChart,
-  PopularityWord,
-  ThemeColor,
-  useControllerValue,
-  useTextEditingController,
-} from '@/base';
+import { MyDate, MyPicker } from '@/base/picker';
+import { ThemeColor } from '@/base/theme';
+import { CustomText } from '@/base/widget/custom_text';
+import { DashedLine } from '@/base/widget/dashed_line';
+import { GenderSelector } from '@/base/widget/gender_selector';
+import { InputDoneView } from '@/base/widget/input_done_view';
+import { InputWidget } from '@/base/widget/input_widget';
+import { NameLengthSelector } from '@/base/widget/name_length_selector';
+import { PointsLineChart } from '@/base/widget/points_line_chart';
+import { PopularityWord } from '@/base/widget/popularity_word';
+import { useControllerValue, useTextEditingController } from '@/base/widget/text_editing_controller';
 import { originUrl } from '@/base/config/build_config';
 import { PageRoute } from '@/platform/navigator';
 import { AppRouter } from '@/tracker';

@@ -9,10 +9,15 @@ interface SegmenterLike {
 
 type SegmenterCtor = new (locale?: string, options?: { granularity: 'grapheme' }) => SegmenterLike;
 
-const Segmenter = (Intl as unknown as { Segmenter?: SegmenterCtor }).Segmenter;
-const segmenter: SegmenterLike | null = Segmenter
-  ? new Segmenter(undefined, { granularity: 'grapheme' })
-  : null;
+// Made on first use: creating one loads the runtime's segmentation data, a cost start-up need not pay.
+let segmenter: SegmenterLike | null | undefined;
+function graphemeSegmenter(): SegmenterLike | null {
+  if (segmenter === undefined) {
+    const Segmenter = (Intl as unknown as { Segmenter?: SegmenterCtor }).Segmenter;
+    segmenter = Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  return segmenter;
+}
 
 // Used where the runtime has no grapheme segmenter: marks, variation selectors, skin tones, tags, keycaps.
 const EXTEND_RANGES: readonly [number, number][] = [
@@ -79,7 +84,8 @@ function fallbackSplit(text: string): string[] {
 }
 
 export function splitCharacters(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  const graphemes = graphemeSegmenter();
+  if (graphemes) return Array.from(graphemes.segment(text), (s) => s.segment);
   return fallbackSplit(text);
 }
 

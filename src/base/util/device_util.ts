@@ -1,6 +1,6 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { AppPlatform } from '@/platform/app_platform';
+import { deviceSource } from './device_source';
 import { LogUtil } from './log_util';
 
 export interface AndroidDeviceInfo {
@@ -26,10 +26,17 @@ export class DeviceUtil {
         DeviceUtil.androidInfo =
           Platform.OS === 'web'
             ? WEB_ANDROID
-            : { brand: Device.brand ?? '', model: Device.modelName ?? '', sdkInt: Device.platformApiLevel };
+            : {
+                brand: deviceSource.brand() ?? '',
+                model: deviceSource.modelName() ?? '',
+                sdkInt: deviceSource.platformApiLevel(),
+              };
         LogUtil.debug(`Running on ${DeviceUtil.androidInfo.model}`);
       } else if (AppPlatform.isIOS()) {
-        const machine = Platform.OS === 'web' ? 'Browser' : String(Device.modelId ?? Device.modelName ?? '');
+        const machine =
+          Platform.OS === 'web'
+            ? 'Browser'
+            : String(deviceSource.modelId() ?? deviceSource.modelName() ?? '');
         DeviceUtil.iosInfo = { machine };
         LogUtil.debug(`Running on ${machine}`);
       }

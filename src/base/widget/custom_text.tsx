@@ -1,11 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
-import type { ChildNode, Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
 import { ColorUtil } from '@/base/util/color_util';
 import { parseDecimalStrict } from '@/base/util/json_reader';
 import { LogUtil } from '@/base/util/log_util';
 import { FormatException } from '@/base/util/uri';
+import { parseHtmlTree, type HtmlNode } from './html_tree';
 
 export interface RunStyle {
   color: string;
@@ -40,16 +39,16 @@ function styleOf(attribute: string): RunStyle {
   return style;
 }
 
-function _parseNode(node: ChildNode | { type: 'root'; children: ChildNode[] }, runs: Run[]): void {
-  if (node.type === 'tag' && (node as Element).name === 'text') {
-    const style = (node as Element).attribs['style'];
+function _parseNode(node: HtmlNode, runs: Run[]): void {
+  if (node.kind === 'element' && node.name === 'text') {
+    const style = node.attribs['style'];
     runs.push({ style: style === undefined ? { ...PLAIN_STYLE } : styleOf(style) });
-  } else if (node.type === 'text') {
+  } else if (node.kind === 'text') {
     const last = runs[runs.length - 1];
     if (!last) throw new FormatException('Text before the first text element', node.data);
     last.text = node.data;
   }
-  if ('children' in node) {
+  if (node.kind !== 'text') {
     for (const child of node.children) _parseNode(child, runs);
   }
 }
@@ -61,9 +60,8 @@ function _parseNode(node: ChildNode | { type: 'root'; children: ChildNode[] }, r
 export function parseCustomText(text: string): Run[] {
   // As a browser reads a document: line ends normalised, blanks before the first content skipped.
   const source = text.replace(/\r\n?/g, '\n').replace(/^[\t\n\f\r ]+/, '');
-  const document = parseDocument(source);
   const runs: Run[] = [];
-  _parseNode(document as unknown as { type: 'root'; children: ChildNode[] }, runs);
+  for (const node of parseHtmlTree(source)) _parseNode(node, runs);
   return runs;
 }
 

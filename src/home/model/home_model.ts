@@ -1,4 +1,5 @@
-import { failRead as fail, isJsonObject, objectOf, originUrl, type JsonMap } from '@/base';
+import { originUrl } from '@/base/config/build_config';
+import { failRead as fail, isJsonObject, objectOf, type JsonMap } from '@/base/util/json_reader';
 import type { AppOS } from '@/platform';
 import type { ModelStatus } from '@/result';
 

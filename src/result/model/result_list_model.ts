@@ -1,4 +1,4 @@
-import { failRead as fail, objectOf, parseIntStrict, type JsonMap } from '@/base';
+import { failRead as fail, objectOf, parseIntStrict, type JsonMap } from '@/base/util/json_reader';
 
 /** Status text of a page model. */
 export type ModelStatus = 'loading' | 'success' | 'page_empty' | 'server_error' | 'client_error';

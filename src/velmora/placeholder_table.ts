@@ -1,0 +1,27 @@
+/**
+ * Pages that come with later parts of the app, by path, with their title: registered now so every route
+ * name opens something. A part that brings its pages removes its lines here and adds its own `lazyRoutes`
+ * line to the route table.
+ */
+export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
+  '/favorite/list': '我的收藏',
+  '/scientific': '科学起名',
+  '/baijiaxing/detail': '姓氏详情',
+  '/baijiaxing/list': '百家姓',
+  '/poetry/detail': '诗词详情',
+  '/result/detail': '名字详情',
+  '/wuxing/list': '汉字属性',
+  '/login': '登录',
+  '/literature/category': '文学分类',
+  '/literature/list': '作品列表',
+  '/literature/detail': '作品详情',
+  '/hanzi/list': '字典',
+  '/hanzi/search': '搜索',
+  '/hanzi/detail': '汉字详情',
+  '/solicit/introduce': '大师起名',
+  '/solicit/form': '填写起名信息',
+  '/solicit/extendsInfo': '补充要求',
+  '/solicit/success': '支付成功',
+  '/solicit/list': '我的订单',
+  '/solicit/detail': '订单详情',
+};

@@ -96,7 +96,7 @@ test('the root with a query and the index page open the home tab; a tab address 
   }
   for (const path of ['/mainframe/profile/', '/mainframe/profile?from=share']) {
     await app.open(path);
-    await app.page.getByTestId('placeholder-tab-3').waitFor();
+    await app.page.getByTestId('profile-card').waitFor();
     assert.equal(await app.page.getByTestId('main-tab-3').getAttribute('aria-selected'), 'true');
   }
 });

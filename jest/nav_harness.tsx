@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { BuildConfig } from '@/base/config/build_config';
 import { Uri } from '@/base/util/uri';
 import { OverlayHost, overlayStore } from '@/base/widget/overlay';
+import { Toast } from '@/base/widget/toast';
 import { unknownPageRoute } from '@/base/widget/unknown_page';
 import { recordChannels, type RecordedCall } from '@/platform/channel_recorder';
 import { AppLifecycle } from '@/platform/app_lifecycle';
@@ -96,6 +97,10 @@ export async function renderApp(initialPath = '/a') {
     reports: () => reportsOf(channels.calls),
     async unmountAll() {
       if (!mounted.delete(app.unmountAll)) return;
+      // A toast still showing would hold its timer past the test (and past the run).
+      const toast = Toast.preToast;
+      Toast.preToast = null;
+      if (toast) await act(() => toast.dismiss());
       try {
         utils.unmount();
       } catch {

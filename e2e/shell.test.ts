@@ -105,7 +105,7 @@ test('an unregistered path shows Not Found; a registered one opens over the fram
   await app.open('/no/such/page');
   await app.page.getByText('Not Found').first().waitFor();
   await app.open('/hanzi/list');
-  await app.page.getByTestId('placeholder-page').waitFor();
+  await app.page.getByTestId('hanzi-list-page').waitFor();
   const events = (await app.channelCalls('attribution_plugin')).filter((c) => c.method === 'onEvent');
   assert.deepEqual(
     events.map((c) => (c.args as { event: string }).event),

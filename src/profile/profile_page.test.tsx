@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { globalEventBus } from '@/base/event_bus';
 import { ViewModelProvider } from '@/base/mvvm/viewmodel_provider';
 import { StorageUtil } from '@/base/util/storage_util';
+import { AliAuthManager } from '@/login/ali_auth_manager';
 import { LOGIN_INFO_KEY, LoginUtil, Network, PROFILE_INFO_KEY } from '@/network';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { Navigator, PageRoute } from '@/platform/navigator';
@@ -69,8 +70,13 @@ beforeEach(async () => {
   await StorageUtil.setMap(PROFILE_INFO_KEY, null);
   homeReply = { status: 2000, data: { username: '林小满', figure_url: 'https://img.example/a.png' } };
   requestSpy = jest.spyOn(Network, 'request').mockImplementation(() => Promise.resolve(homeReply as never));
+  // The one-click SDK stand-in reports that it cannot be used: the login page opens at once.
+  AliAuthManager.instance.install();
 });
-afterEach(() => requestSpy.mockRestore());
+afterEach(() => {
+  requestSpy.mockRestore();
+  AliAuthManager.resetForTesting();
+});
 
 const topName = () => Navigator.currentRoute?.settings.name;
 const topArgs = () => Navigator.currentRoute?.settings.arguments;

@@ -6,7 +6,9 @@ import { PackageUtil } from '@/base/util/package_util';
 import { StorageUtil } from '@/base/util/storage_util';
 import { LoginUtil, Network, OaidUploadUtil, obtainLoadBalancer, startedLoadBalancer } from '@/network';
 import { OnePlugin } from '@/one_plugin';
+import { carrierAuthStandIn } from '@/platform/carrier_auth_stand_in';
 import { Navigator } from '@/platform/navigator';
+import { weChatStandIn } from '@/platform/wechat_stand_in';
 
 declare global {
   // The web build's handle for browser tests and benchmarks: the services they drive from the page.
@@ -26,6 +28,8 @@ export function installDebugHandle(): void {
     OnePlugin,
     Navigator,
     StorageUtil,
+    carrierAuth: carrierAuthStandIn,
+    weChat: weChatStandIn,
     globalEventBus,
     decodePool: {
       run: async (text: string) => (await obtainLoadBalancer()).run(text),

@@ -12,6 +12,9 @@ import { PLACEHOLDER_PAGES } from './placeholder_table';
  * its paths out of the placeholder table. Only the consent page and the main frame are in the first script.
  */
 const ResultRoutes = lazyRoutes(['/result/list'], () => import('@/result/routes'));
+const HanZiRoutes = lazyRoutes(['/hanzi/list', '/hanzi/detail'], () => import('@/hanzi/routes'));
+const WuXingRoutes = lazyRoutes(['/wuxing/list'], () => import('@/wuxing/routes'));
+const LoginRoutes = lazyRoutes(['/login'], () => import('@/login/routes'));
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));
 const PdfPreviewRoutes = lazyRoutes(['/pdfpreview'], () => import('@/base/widget/pdf_preview_routes'));
 const SettingRoutes = lazyRoutes(['/setting', '/about', '/service'], () => import('@/setting/routes'));
@@ -28,6 +31,9 @@ export function registerRoutePage(): void {
   MainFrameRoute.registerPage();
   PlaceholderRoutes.registerPage();
   ResultRoutes.registerPage();
+  HanZiRoutes.registerPage();
+  WuXingRoutes.registerPage();
+  LoginRoutes.registerPage();
   BrowserRoutes.registerPage();
   PdfPreviewRoutes.registerPage();
   SettingRoutes.registerPage();

@@ -150,6 +150,7 @@ export function PagerTabBar({
           onPress={() => onSelect(i)}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           testID={`${testID}-${i}`}
         >
           <View style={styles.labelBox}>

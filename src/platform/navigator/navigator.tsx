@@ -52,6 +52,7 @@ class NavigatorCore {
   private queued: (() => void)[] = [];
   readonly backInterceptors: (() => boolean)[] = [];
   readonly removedListeners: ((route: Route) => void)[] = [];
+  readonly stackListeners: (() => void)[] = [];
 
   routeFor(settings: RouteSettings): Route {
     const route = this.generate(settings);
@@ -136,6 +137,7 @@ class NavigatorCore {
     }
     for (let i = removed.length - 1; i >= 0; i--) this.dispose(removed[i]!);
     next[next.length - 1]?._activate();
+    for (const listener of this.stackListeners.slice()) listener();
   }
 
   private announcedReplace: { newRoute: Route; oldRoute: Route } | null = null;
@@ -320,6 +322,15 @@ export const Navigator = {
     return () => {
       const i = core.backInterceptors.indexOf(interceptor);
       if (i >= 0) core.backInterceptors.splice(i, 1);
+    };
+  },
+
+  /** Told after each change of the stack. */
+  addStackListener(listener: () => void): () => void {
+    core.stackListeners.push(listener);
+    return () => {
+      const i = core.stackListeners.indexOf(listener);
+      if (i >= 0) core.stackListeners.splice(i, 1);
     };
   },
 

@@ -143,12 +143,12 @@ test('logged out, the star offers the login and fails: nothing is kept', async (
   await card.getByTestId('result-card-star-off').waitFor();
   await card.getByTestId('result-card-star').click();
   await page.getByText('请先登录').waitFor();
-  const login = page.getByTestId('placeholder-page');
-  await login.getByTestId('app-bar-title').getByText('登录').waitFor();
+  await page.getByTestId('login-page').waitFor();
   assert.equal(await page.getByText('收藏成功').count(), 0);
   const [add] = app.requests('/v1/user/FavoritesThisName');
   assert.equal(add?.headers.authorization, undefined);
-  await login.getByTestId('app-bar-back').click();
+  await page.goBack();
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
   await card.getByTestId('result-card-star-off').waitFor();
 });
 

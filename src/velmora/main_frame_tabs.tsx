@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
+import { CeMingPage } from '@/ceming/ceming_page';
 import { HomePage, HomeVM } from '@/home';
 import { ProfilePage } from '@/profile/profile_page';
 import { ProfileVM } from '@/profile/profile_vm';
@@ -41,7 +42,7 @@ export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabP
     };
   },
   literature: placeholder('文学'),
-  ceming: placeholder('测名'),
+  ceming: (index, name) => ({ page: () => <CeMingPage tabPageIndex={index} tabRouteName={name} /> }),
   profile: (index, name) => {
     const viewModel = new ProfileVM();
     return {

@@ -4,12 +4,10 @@
  * line to the route table.
  */
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/favorite/list': '我的收藏',
   '/scientific': '科学起名',
   '/baijiaxing/detail': '姓氏详情',
   '/baijiaxing/list': '百家姓',
   '/poetry/detail': '诗词详情',
-  '/result/detail': '名字详情',
   '/literature/category': '文学分类',
   '/literature/list': '作品列表',
   '/literature/detail': '作品详情',

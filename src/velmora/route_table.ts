@@ -11,7 +11,10 @@ import { PLACEHOLDER_PAGES } from './placeholder_table';
  * (`XRoute` with `registerPage()`), and one `registerPage()` call below. A subsystem that brings pages takes
  * its paths out of the placeholder table. Only the consent page and the main frame are in the first script.
  */
-const ResultRoutes = lazyRoutes(['/result/list'], () => import('@/result/routes'));
+const ResultRoutes = lazyRoutes(
+  ['/result/list', '/result/detail', '/favorite/list'],
+  () => import('@/result/routes'),
+);
 const HanZiRoutes = lazyRoutes(['/hanzi/list', '/hanzi/detail'], () => import('@/hanzi/routes'));
 const WuXingRoutes = lazyRoutes(['/wuxing/list'], () => import('@/wuxing/routes'));
 const LoginRoutes = lazyRoutes(['/login'], () => import('@/login/routes'));

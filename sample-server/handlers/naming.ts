@@ -358,7 +358,7 @@ const NO_FAVOURITES: ReadonlyMap<string, Favourite> = new Map();
 const LOGIN_FIRST = '请先登录';
 
 /** The favourites of the request's user: none without a session. */
-function favouritesFor(req: RecordedRequest, ctx: HandlerContext): ReadonlyMap<string, Favourite> {
+export function favouritesFor(req: RecordedRequest, ctx: HandlerContext): ReadonlyMap<string, Favourite> {
   const user = sessionUser(req, ctx);
   return user === null ? NO_FAVOURITES : favouritesOf(ctx, user);
 }

@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/base/config/build_config';
 import { AppPlatform } from '@/platform/app_platform';
 import { PrivacyRoute } from '@/privacy';
 import { lazyRoutes } from './lazy_routes';
@@ -58,8 +59,8 @@ export function registerRoutePage(): void {
   PoetryRoutes.registerPage();
   ScientificRoutes.registerPage();
   SolicitRoutes.registerPage();
-  if (AppPlatform.isWeb) {
-    // Web builds only: pages the browser flows use.
+  if (AppPlatform.isWeb && BuildConfig.testHooks) {
+    // The web build the browser flows use, only.
     DemoRoutes.registerPage();
   }
 }

@@ -238,6 +238,14 @@ describe('App Store', () => {
     expect(events().map((e) => e[0])).toContain('iap_init_failed');
   });
 
+  test('a purchase request the store refuses ends with a message', async () => {
+    MethodChannel.setMockMethodCallHandler('iap', (m, a) => {
+      if (m === 'requestPurchase') throw new Error('not prepared');
+      return store.handler(m, a);
+    });
+    expect((await (await purchase()).done).message).toBe(PaymentMessages.iapTrouble);
+  });
+
   test('the connection is opened once for two forms and ended when the last one goes', async () => {
     const calls: string[] = [];
     MethodChannel.setMockMethodCallHandler('iap', (m, a) => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { MyDate, MyPicker } from '@/base/picker';
+import { localDate } from '@/base/picker/my_date';
 import { StorageUtil } from '@/base/util/storage_util';
 import { AppPlatform } from '@/platform/app_platform';
 import { Navigator } from '@/platform/navigator';
@@ -125,6 +127,24 @@ describe('the name-info section', () => {
     expect(ref.current!.getNameInfo().gender).toBe(1);
     fireEvent(screen.getByTestId('name-info-family-name'), 'change', { nativeEvent: { text: '张三丰a' } });
     expect(ref.current!.getNameInfo().familyName).toBe('张三');
+  });
+
+  test('the picker opens at now, offers up to the end of next year, and a choice fills both texts', async () => {
+    jest.spyOn(MyDate, 'getNow').mockReturnValue(localDate(2026, 12, 26, 9, 0));
+    const show = jest.spyOn(MyPicker, 'showPicker').mockImplementation(() => undefined);
+    const ref = createRef<NameInfoWidgetState>();
+    render(<NameInfoWidget ref={ref} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('name-info-birthday'));
+    const [current, max, onConfirm] = show.mock.calls[0]!;
+    expect(current).toEqual(localDate(2026, 12, 26, 9, 0));
+    expect(max).toEqual(localDate(2027, 12, 31, 23, 59));
+    act(() => onConfirm!(localDate(2024, 3, 5, 8, 7)));
+    expect(ref.current!.getNameInfo()).toMatchObject({
+      birthdayShow: '2024年03月05日 08点07分',
+      birthdayParam: '2024-03-05 08:07',
+    });
+    expect(screen.getByTestId('name-info-birthday-text')).toHaveTextContent('2024年03月05日 08点07分');
   });
 
   test.each([

@@ -23,8 +23,8 @@ function withDebug<T>(a: AppSession, body: string, arg?: unknown): Promise<T> {
   ) as Promise<T>;
 }
 
-/** Starts the app logged in (a record the sample server accepts) and opens a link to the order form. */
-async function openFormLoggedIn(options: { ios?: boolean } = {}): Promise<AppSession> {
+/** Starts the app with a login record the sample server accepts; its access token. */
+async function startLoggedIn(options: { ios?: boolean } = {}): Promise<{ a: AppSession; token: string }> {
   const a = await startSession(options);
   app = a;
   const res = await fetch(`${a.origin}/__sample/session`, {
@@ -32,10 +32,16 @@ async function openFormLoggedIn(options: { ios?: boolean } = {}): Promise<AppSes
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: '13800138000' }),
   });
-  const record = (await res.json()) as Record<string, unknown>;
+  const record = (await res.json()) as { token: { access_token: string } };
   await a.open('/');
   await a.page.getByTestId('home-form').waitFor();
   await withDebug(a, `await d.StorageUtil.setMap('preference_login_info', arg);`, record);
+  return { a, token: record.token.access_token };
+}
+
+/** Starts the app logged in and opens a link to the order form. */
+async function openFormLoggedIn(options: { ios?: boolean } = {}): Promise<AppSession> {
+  const { a } = await startLoggedIn(options);
   await a.open('/solicit/form');
   await a.page.getByTestId('time-info').waitFor();
   return a;
@@ -186,4 +192,25 @@ test('a confirmation that fails once is asked again and the order is shown paid'
   assert.equal(confirms.length, 2);
   assert.equal(confirms[0]!.params.order_id, confirms[1]!.params.order_id);
   assert.equal(await page.getByText('请联系客服解决').count(), 0);
+});
+
+test('with a single channel two quick taps on "约稿下单" place one order and one payment', async () => {
+  const { a, token } = await startLoggedIn();
+  // The same offer with Alipay as its only channel.
+  const offer = (await (
+    await fetch(`${a.origin}/v2/order/ServiceOrderInfo/`, { headers: { authorization: token } })
+  ).json()) as { data: Record<string, unknown> };
+  a.scenario({
+    path: '/v2/order/ServiceOrderInfo/',
+    kind: 'reply',
+    reply: { status: 2000, data: { ...offer.data, pay_platform_list: ['alipay'] } },
+  });
+  await a.open('/solicit/form');
+  await a.page.getByTestId('time-info').waitFor();
+  await fillForm(a);
+  await configurePay(a, 'alipay', 'success');
+  await a.page.getByTestId('solicit-form-submit').dblclick();
+  await a.page.getByTestId('solicit-success-page').waitFor();
+  assert.equal(a.requests('/v1/order/UnifiedServiceOrder').length, 1);
+  assert.equal((await a.channelCalls('one_plugin')).filter((c) => c.method === 'alipay').length, 1);
 });

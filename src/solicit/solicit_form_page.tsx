@@ -53,7 +53,7 @@ function useKeyboardOpen(): boolean {
 }
 
 /** "服务清单": the expert-naming order form, its payment and the confirmation. */
-export function SolicitFormPage(_props: { settings: RouteSettings }) {
+export function SolicitFormPage({ paymentUtil }: { settings: RouteSettings; paymentUtil: PaymentUtil }) {
   useAppPageReport();
   const vm = ViewModelProvider.of(SolicitFormVM);
   const model = useModel(vm.dataStream);
@@ -65,7 +65,7 @@ export function SolicitFormPage(_props: { settings: RouteSettings }) {
   const timeInfoWidgetKey = useRef<TimeInfoWidgetState | null>(null);
   const alive = useRef(true);
   const payPlatformList = useRef<readonly string[]>([]);
-  const [paymentUtil] = useState(() => new PaymentUtil());
+  const started = useRef(false);
   const [flow] = useState(
     () =>
       new SolicitOrderFlow(
@@ -85,6 +85,8 @@ export function SolicitFormPage(_props: { settings: RouteSettings }) {
 
   useEffect(() => {
     alive.current = true;
+    if (started.current) return () => void (alive.current = false);
+    started.current = true;
     vm.init();
     void vm.fetchData();
     if (!LoginUtil.isSessionValid()) {
@@ -97,9 +99,8 @@ export function SolicitFormPage(_props: { settings: RouteSettings }) {
     }
     return () => {
       alive.current = false;
-      paymentUtil.dispose();
     };
-  }, [vm, paymentUtil]);
+  }, [vm]);
 
   const sku = model?.skuModel ?? null;
   if (sku) {
@@ -162,15 +163,19 @@ export const SolicitFormRoute = {
   registerPage(): void {
     AppRouter.registerPage(originUrl('/solicit/form'), (settings) => {
       const viewModel = new SolicitFormVM();
-      return new PageRoute({
+      // The page's payment utility lives as long as its route, like its view model.
+      const paymentUtil = new PaymentUtil();
+      const route = new PageRoute({
         settings,
         viewModel,
         builder: () => (
           <ViewModelProvider viewModel={viewModel}>
-            <SolicitFormPage settings={settings} />
+            <SolicitFormPage settings={settings} paymentUtil={paymentUtil} />
           </ViewModelProvider>
         ),
       });
+      route.own(paymentUtil);
+      return route;
     });
   },
 };

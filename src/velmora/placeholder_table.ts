@@ -11,7 +11,6 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/literature/category': '文学分类',
   '/literature/list': '作品列表',
   '/literature/detail': '作品详情',
-  '/hanzi/search': '搜索',
   '/solicit/introduce': '大师起名',
   '/solicit/form': '填写起名信息',
   '/solicit/extendsInfo': '补充要求',

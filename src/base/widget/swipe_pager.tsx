@@ -121,6 +121,8 @@ export interface PagerTabBarProps {
   /** The indicator under the selected tab spans the tab, or only its label. */
   indicatorSize?: 'tab' | 'label';
   height?: number;
+  /** The label indicator's distance from the bar's bottom. */
+  indicatorBottom?: number;
   testID?: string;
 }
 
@@ -134,6 +136,7 @@ export function PagerTabBar({
   fontSize,
   indicatorSize = 'tab',
   height = 46,
+  indicatorBottom = 0,
   testID = 'pager-tabs',
 }: PagerTabBarProps) {
   const [width, setWidth] = useState(0);
@@ -175,7 +178,10 @@ export function PagerTabBar({
             </Text>
             {indicatorSize === 'label' ? (
               <View
-                style={[styles.labelIndicator, { backgroundColor: i === selected ? color : 'transparent' }]}
+                style={[
+                  styles.labelIndicator,
+                  { bottom: indicatorBottom, backgroundColor: i === selected ? color : 'transparent' },
+                ]}
               />
             ) : null}
           </View>

@@ -79,7 +79,8 @@ export function SwipePager({ page, onPageChanged, children, testID }: SwipePager
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w !== width) {
+    // A page covered by another is laid out at zero width on the web: its pages stay as they are.
+    if (w > 0 && w !== width) {
       setWidth(w);
       // keep the shown page in place when the width changes
       requestAnimationFrame(() => scroll.current?.scrollTo({ x: settled.current * w, animated: false }));

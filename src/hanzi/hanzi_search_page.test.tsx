@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Toast } from '@/base/widget/toast';
 import { AliAuthManager, type LoginCallback } from '@/login/ali_auth_manager';
 import { Network } from '@/network';
 import { Navigator } from '@/platform/navigator';
@@ -36,9 +37,11 @@ beforeEach(() => {
     .spyOn(AliAuthManager.instance, 'login')
     .mockImplementation((a: unknown, b?: LoginCallback) => void logins.push((b ?? a) as LoginCallback));
 });
-afterEach(() => {
+afterEach(async () => {
   requestSpy.mockRestore();
   loginSpy.mockRestore();
+  await Toast.preToast?.dismiss();
+  Toast.preToast = null;
 });
 
 /** Answers the oldest open request. */

@@ -69,6 +69,11 @@ test('home "汉字查诗": the poem tab, an empty field with the focus; a search
   await page.getByTestId('search-tabs-3').click();
   await page.waitForTimeout(200);
   assert.deepEqual(searches(), ['2:明月:1', '1:明月:1']);
+  // an empty submit is searched too: the server's remark, centred
+  await page.getByTestId('search-submit').click();
+  await page.getByTestId('search-remark').getByText('搜索内容不能为空').waitFor();
+  assert.deepEqual(searches(), ['2:明月:1', '1:明月:1', '4::1']);
+  await app.screenshot('search-remark');
 });
 
 test('a feed line opens the search with its keyword, searched once on the poem tab', async () => {
@@ -85,6 +90,16 @@ test('a feed line opens the search with its keyword, searched once on the poem t
   const hits = await page.getByTestId('search-hit').allTextContents();
   assert.ok(hits.includes('清') && hits.includes('泉'), hits.join(''));
   await app.screenshot('search-feed-keyword');
+
+  // a swipe to the titles searches the keyword there: no title holds it
+  await page.getByTestId('search-pager').evaluate((el) => {
+    const scroller = el.firstElementChild as HTMLElement;
+    scroller.scrollLeft = 2 * scroller.clientWidth;
+  });
+  await page.getByText('暂时查不到结果～').waitFor();
+  assert.equal(await selectedTab(), 2);
+  assert.deepEqual(searches(), ['2:清泉:1', '3:清泉:1']);
+  assert.equal(await page.getByTestId('search-shici-row').count(), 1);
 });
 
 test('page 2 logged out: the login row, SMS login, and the rows go on', async () => {

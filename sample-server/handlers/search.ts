@@ -72,7 +72,7 @@ const search: Handler = (req, ctx) => {
   if (!['1', '2', '3', '4'].includes(type)) return refuse(4000, '搜索类型有误');
   if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1) return refuse(4000, '页码有误');
   const page = Number(pageText);
-  if (keyword === '') return refuse(3001, '请输入想要查找的内容');
+  if (keyword === '') return refuse(3001, '搜索内容不能为空');
   if (Array.from(keyword).length > KEYWORD_LIMIT) return refuse(3000, '搜索内容过长，请精简后再试');
   if (page > 1 && sessionUser(req, ctx) === null) return refuse(3005, '登录后可查看更多搜索结果');
   const rows = type === '1' ? characters(keyword) : works(type, keyword);

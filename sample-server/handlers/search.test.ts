@@ -1,7 +1,8 @@
 import { HanZiModel, ShiCiModel } from '@/hanzi/hanzi_search_list_model';
 import type { HandlerContext, RecordedRequest } from '../server';
 import { issueSession } from '../sessions';
-import { handlers, SEARCH_WORKS } from './search';
+import { WORK_BY_ID } from './library/works';
+import { handlers } from './search';
 
 type Reply = {
   status: number;
@@ -43,8 +44,8 @@ test('each type finds what the app reads as its rows; 月 in the texts runs over
     new Set(search({ type: '4', keyword: '李白', page: '1' }).data.result!.map((r) => r.author)),
   ).toEqual(new Set(['李白']));
   expect(search({ type: '2', keyword: '无此句', page: '1' }).data).toEqual({ result: [], total_page: 1 });
-  // the works carry the ids of the literature texts
-  expect(SEARCH_WORKS.find((w) => w.title === '静夜思')?.id).toBe('2001');
+  // each row opens a text of the library
+  for (const p of poems) expect(WORK_BY_ID.get(p.id)?.title).toBe(p.title);
 });
 
 test.each([

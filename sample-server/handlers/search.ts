@@ -3,32 +3,19 @@
  * 3 titles, 4 poets), 10 rows to a page:
  * - characters: each character of the keyword the dictionary holds, in the keyword's order; a keyword of
  *   Latin letters lists the characters of that syllable ("yi" runs over several pages);
- * - works (fixtures/search/works.json, the ids of the literature texts): those whose text, title or poet
- *   holds the whole keyword; a text row's passage is the first line that holds it ("月" fills 2 pages);
+ * - works (the library's classical texts, so a row opens its text): those whose text, title or poet holds
+ *   the whole keyword; a text row's passage is the first line that holds it ("月" fills 2 pages);
  * - an empty keyword answers 3001, a keyword of more than 20 characters 3000, each with a remark;
  * - page 2 onwards without a valid session answers 3005 with a remark;
  * - an unknown type or a bad page number answers 4000; a page past the last an empty `result`.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Handler } from '../server';
 import { sessionUser } from '../sessions';
 import { CHARS, toneless } from './dictionary';
-
-interface Work {
-  id: string;
-  title: string;
-  author: string;
-  dynasty: string;
-  content: string;
-}
+import { WORKS, type Work } from './library/works';
 
 const PAGE_SIZE = 10;
 const KEYWORD_LIMIT = 20;
-
-export const SEARCH_WORKS = JSON.parse(
-  readFileSync(join(__dirname, '..', 'fixtures', 'search', 'works.json'), 'utf8'),
-) as Work[];
 
 const BY_WORD = new Map(CHARS.map((c) => [c.word, c]));
 
@@ -58,7 +45,7 @@ function passage(work: Work, keyword: string): string {
 
 function works(type: string, keyword: string) {
   const field = (w: Work) => (type === '2' ? w.content : type === '3' ? w.title : w.author);
-  return SEARCH_WORKS.filter((w) => field(w).includes(keyword)).map((w) => ({
+  return WORKS.filter((w) => field(w).includes(keyword)).map((w) => ({
     id: w.id,
     title: w.title,
     author: w.author,

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider } from '@/base/mvvm';
 import { ThemeColor } from '@/base/theme';
-import { asInt, asString, isJsonObject } from '@/base/util/json_reader';
+import { asInt, asString } from '@/base/util/json_reader';
+import { routeArgumentsOf } from '@/base/util/route_args';
 import { AppBar } from '@/base/widget/app_bar';
 import { PagerTabBar, SwipePager } from '@/base/widget/swipe_pager';
 import { useTextEditingController } from '@/base/widget/text_editing_controller';
@@ -20,7 +21,7 @@ export const SEARCH_HINT = '请输入想要查找的内容';
 
 /** The route's arguments: the first tab (0 when absent or out of range) and the keyword to search, if any. */
 export function searchArgsOf(settings: RouteSettings): { tabIndex: number; keyword: string | null } {
-  const args = isJsonObject(settings.arguments) ? settings.arguments : {};
+  const args = routeArgumentsOf(settings.arguments);
   const index = asInt(args.tabIndex);
   const tabIndex = index !== null && index >= 0 && index < SEARCH_TABS.length ? index : 0;
   return { tabIndex, keyword: asString(args.keyword) };

@@ -90,6 +90,12 @@ test('a feed line opens the search with its keyword, searched once on the poem t
   const hits = await page.getByTestId('search-hit').allTextContents();
   assert.ok(hits.includes('清') && hits.includes('泉'), hits.join(''));
   await app.screenshot('search-feed-keyword');
+  // the row opens the work's text
+  await page.getByTestId('search-shici-row').first().click();
+  await page.getByTestId('literature-detail-page').getByText('山居秋暝').first().waitFor();
+  assert.equal(app.requests('/v2/Literature/detail').at(-1)?.params.id, '2007');
+  await page.getByTestId('literature-detail-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('literature-detail-page').waitFor({ state: 'detached' });
 
   // a swipe to the titles searches the keyword there: no title holds it
   await page.getByTestId('search-pager').evaluate((el) => {

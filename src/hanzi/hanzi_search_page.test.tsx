@@ -171,6 +171,10 @@ test('a tab change searches the field on the new tab; the tab left keeps its row
   const row = tabPage(0).getByTestId('search-hanzi-row');
   expect(within(row).getByText('繁体笔画：-')).toBeTruthy();
   expect(tabPage(0).queryByTestId('load-more')).toBeNull();
+  // no footer, yet a scroll end at the bottom asks for the next page
+  await scrollEnd(0);
+  expect(urls[4]).toBe('type=1&keyword=李白&page=2');
+  await answer(rows(1));
   await step(() => fireEvent.press(row));
   expect(Navigator.currentRoute?.settings).toEqual({
     name: ORIGIN + '/hanzi/detail',
@@ -178,7 +182,7 @@ test('a tab change searches the field on the new tab; the tab left keeps its row
   });
   await step(() => Navigator.pop());
   await step(() => fireEvent.press(screen.getByTestId('search-tabs-3')));
-  await waitFor(() => expect(urls).toHaveLength(5));
+  await waitFor(() => expect(urls).toHaveLength(6));
   await answer(rows(1, poem('2001')));
   await step(() => fireEvent.press(tabPage(3).getByTestId('search-shici-row')));
   expect(Navigator.currentRoute?.settings).toEqual({
@@ -214,6 +218,12 @@ test('the login row: backing out toasts, a login fetches the refused page again 
   expect(tabPage(2).getAllByTestId('search-shici-row')).toHaveLength(2);
   await scrollEnd(2);
   expect(urls[3]).toBe('type=3&keyword=春&page=3');
+  // the scroll-to-top button past 1000 px, gone above it
+  await answer(rows(3, poem('3')));
+  await scrollEnd(2, 1200);
+  expect(tabPage(2).getByTestId('goto-top')).toBeTruthy();
+  await scrollEnd(2, 1000);
+  expect(tabPage(2).queryByTestId('goto-top')).toBeNull();
   await app.unmountAll();
 });
 

@@ -4,7 +4,6 @@
  * line to the route table.
  */
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/hanzi/search': '搜索',
   '/solicit/introduce': '大师起名',
   '/solicit/list': '我的订单',
   '/solicit/detail': '订单详情',

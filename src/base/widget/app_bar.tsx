@@ -18,6 +18,8 @@ export interface AppBarProps {
   titleStyle?: StyleProp<TextStyle>;
   /** A back button when there is a page to go back to; true unless given. */
   showBack?: boolean;
+  /** An element in place of the title text (a search field), taking the width up to the actions. */
+  titleContent?: ReactNode;
 }
 
 /** A page's top bar under the status bar: back button (when there is a page to go back to), title, actions. */
@@ -29,6 +31,7 @@ export function AppBar({
   foregroundColor = '#FFFFFF',
   titleStyle,
   showBack = true,
+  titleContent,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const route = useMaybeRoute();
@@ -50,15 +53,19 @@ export function AppBar({
         ) : (
           <View style={styles.lead} />
         )}
-        <View style={[styles.titleBox, centerTitle && styles.titleCentred]} pointerEvents="none">
-          <Text
-            style={[styles.title, { color: foregroundColor }, titleStyle]}
-            numberOfLines={1}
-            testID="app-bar-title"
-          >
-            {title}
-          </Text>
-        </View>
+        {titleContent !== undefined ? (
+          <View style={styles.titleBox}>{titleContent}</View>
+        ) : (
+          <View style={[styles.titleBox, centerTitle && styles.titleCentred]} pointerEvents="none">
+            <Text
+              style={[styles.title, { color: foregroundColor }, titleStyle]}
+              numberOfLines={1}
+              testID="app-bar-title"
+            >
+              {title}
+            </Text>
+          </View>
+        )}
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>

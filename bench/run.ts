@@ -106,7 +106,7 @@ async function main(): Promise<void> {
         {
           url: appServer.url + '/',
           visible: '[data-testid="home-form"]',
-          input: '[data-testid="home-family-name"]',
+          input: 'input[data-testid="home-family-name-field"]',
         },
         {
           url: floorServer.url + '/',

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
 import { Images } from '@/base/images';
 import { ScreenUtil } from '@/base/util/screen_util';
 import type { ResultNameInfo } from './model/result_list_model';

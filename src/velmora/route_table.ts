@@ -1,5 +1,4 @@
 import { AppPlatform } from '@/platform/app_platform';
-import { PrivacyRoute } from '@/privacy';
 import { lazyRoutes } from './lazy_routes';
 import { MainFrameRoute } from './main_frame_page';
 import { PLACEHOLDER_PAGES } from './placeholder_table';
@@ -8,8 +7,9 @@ import { PLACEHOLDER_PAGES } from './placeholder_table';
  * Each subsystem's screens are a chunk of their own, loaded when one of its routes is first opened: one line
  * here per subsystem names its paths and its `routes.ts`, which re-exports the module's route objects
  * (`XRoute` with `registerPage()`), and one `registerPage()` call below. A subsystem that brings pages takes
- * its paths out of the placeholder table. Only the consent page and the main frame are in the first script.
+ * its paths out of the placeholder table. Only the main frame and its home tab are in the first script.
  */
+const PrivacyRoutes = lazyRoutes(['/privacy'], () => import('@/privacy/routes'));
 const ResultRoutes = lazyRoutes(['/result/list'], () => import('@/result/routes'));
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));
 const PdfPreviewRoutes = lazyRoutes(['/pdfpreview'], () => import('@/base/widget/pdf_preview_routes'));
@@ -22,7 +22,7 @@ let registered = false;
 export function registerRoutePage(): void {
   if (registered) return;
   registered = true;
-  PrivacyRoute.registerPage();
+  PrivacyRoutes.registerPage();
   MainFrameRoute.registerPage();
   PlaceholderRoutes.registerPage();
   ResultRoutes.registerPage();

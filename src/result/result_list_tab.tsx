@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { useModel } from '@/base/mvvm';
 import { originUrl } from '@/base/config/build_config';
 import { LogUtil } from '@/base/util/log_util';
@@ -74,6 +74,11 @@ const OFFSET_BAR = 84;
 const OFFSET_TEXT = 40;
 const CARD_HEIGHT = 152;
 const GOTO_TOP_AFTER = 1000;
+/**
+ * Cards drawn in one go: as many as fill the screen, so the first frame shows a full screen of names and
+ * each later batch (drawn at once after the one before) stays a short task.
+ */
+const SCREENFUL = Math.max(4, Math.ceil(Dimensions.get('window').height / CARD_HEIGHT));
 
 /** The page offset of a scroll position with pages of `pageSize` names; 0 without a page size. */
 export function scrollPageOf(position: number, pageSize: number | null): number {
@@ -159,6 +164,42 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
 
   const scrollEnd = useScrollEnd(onScrollEnd);
 
+  // One item renderer for the list's life and a header that draws again only when what it shows changes,
+  // so a new page draws its own cards and nothing else.
+  const birthday = args?.birthday ?? '';
+  const gender = args?.gender ?? '';
+  const renderItem = useCallback(
+    ({ item }: { item: ResultItem }) => {
+      item.birthday = birthday;
+      item.gender = gender;
+      return kind === 'tuijian' ? (
+        <ResultCard item={item} type="qiming" />
+      ) : (
+        <ResultJingxuan item={item} type="qiming" />
+      );
+    },
+    [kind, birthday, gender],
+  );
+  const nameInfo = model?.nameInfo ?? null;
+  const nameInfoText = JSON.stringify(nameInfo);
+  const totalText = model?.totalText ?? '';
+  const familyName = args?.familyName ?? '';
+  const header = useMemo(
+    () =>
+      nameInfo === null ? null : (
+        <View>
+          <ResultListBanner nameInfo={nameInfo} familyName={familyName} />
+          {kind === 'tuijian' ? <StickyBarSlot /> : null}
+          <View style={styles.totalText}>
+            <CustomText text={totalText} testID="result-total-text" />
+          </View>
+        </View>
+      ),
+    // The reply brings a new name-information object with each page: it counts only when its content differs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [nameInfoText, familyName, totalText, kind],
+  );
+
   if (args === null) return <CentredText text={PAGE_EMPTY_TEXT} />;
   if (model === null) return <View style={styles.fill} />;
 
@@ -182,12 +223,12 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   function body(m: ResultListModel) {
     return (
       <StatusSwitch status={m.status} errorMessage={m.remark}>
-        {() => list(m, args!)}
+        {() => list(m)}
       </StatusSwitch>
     );
   }
 
-  function list(m: ResultListModel, a: ResultListArguments) {
+  function list(m: ResultListModel) {
     return (
       <View style={styles.fill}>
         <FlatList
@@ -195,26 +236,9 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
           testID={`result-list-${kind}`}
           style={styles.fill}
           data={m.nameList.slice()}
-          extraData={m}
           keyExtractor={itemKey}
-          renderItem={({ item }) => {
-            item.birthday = a.birthday;
-            item.gender = a.gender;
-            return kind === 'tuijian' ? (
-              <ResultCard item={item} type="qiming" />
-            ) : (
-              <ResultJingxuan item={item} type="qiming" />
-            );
-          }}
-          ListHeaderComponent={
-            <View>
-              <ResultListBanner nameInfo={m.nameInfo} familyName={a.familyName} />
-              {kind === 'tuijian' ? <StickyBarSlot /> : null}
-              <View style={styles.totalText}>
-                <CustomText text={m.totalText} testID="result-total-text" />
-              </View>
-            </View>
-          }
+          renderItem={renderItem}
+          ListHeaderComponent={header}
           ListEmptyComponent={<EmptyWidget message={EMPTY_LIST_TEXT} />}
           ListFooterComponent={
             m.nameList.length > 0 ? (
@@ -225,8 +249,9 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
               />
             ) : null
           }
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
+          initialNumToRender={SCREENFUL}
+          maxToRenderPerBatch={SCREENFUL}
+          updateCellsBatchingPeriod={0}
           windowSize={21}
           {...scrollEnd}
         />

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Keyboard, StyleSheet, View } from 'react-native';
+import { Animated, Image, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAsset } from '@/base/images';
 import { ModelStatus, ViewModelProvider, useModel } from '@/base/mvvm';
@@ -64,6 +64,12 @@ function CollapsedBar({ top, fadeAt, scrollY }: { top: number; fadeAt: number; s
   );
 }
 
+/**
+ * Feed rows drawn with the form. The web draws those that fill the screen below it and the rest in short
+ * batches after, so the form takes input sooner; devices keep the list's default of ten.
+ */
+const FIRST_ROWS = Platform.OS === 'web' ? 4 : 10;
+
 function FeedError() {
   return (
     <View style={styles.error} testID="home-feed-error">
@@ -124,6 +130,8 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
             <View style={styles.footer} />
           </>
         }
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
         alwaysBounceVertical
         bounces
         keyboardShouldPersistTaps="handled"

@@ -82,7 +82,7 @@ test('switching tabs reports the old tab end before the new tab start', async ()
 test('a reload goes straight to the main frame; a tab address selects that tab', async () => {
   await app.open('/mainframe/profile');
   await app.page.getByTestId('main-tab-bar').waitFor();
-  await app.page.getByTestId('placeholder-tab-3').waitFor();
+  await app.page.getByTestId('profile-card').waitFor();
   assert.equal(await app.page.getByText('感谢您信任并使用我们产品').count(), 0);
   assert.equal(await app.page.getByTestId('main-tab-3').getAttribute('aria-selected'), 'true');
 });
@@ -91,7 +91,7 @@ test('an unregistered path shows Not Found; a registered one opens over the fram
   await app.open('/no/such/page');
   await app.page.getByText('Not Found').first().waitFor();
   await app.open('/hanzi/list');
-  await app.page.getByTestId('placeholder-page').waitFor();
+  await app.page.getByTestId('hanzi-list-page').waitFor();
   const events = (await app.channelCalls('attribution_plugin')).filter((c) => c.method === 'onEvent');
   assert.deepEqual(
     events.map((c) => (c.args as { event: string }).event),

@@ -61,3 +61,10 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The WeChat SDK and the carrier login SDK have no native side here: tests get the layers the web build
+// uses (WeChat responses handed in with `emitWeChatResponse`, the scriptable carrier SDK stand-in).
+jest.mock('@/platform/wechat_sdk_backend', () => jest.requireActual('@/platform/wechat_sdk_backend.web'));
+jest.mock('@/platform/carrier_auth_sdk_backend', () =>
+  jest.requireActual('@/platform/carrier_auth_sdk_backend.web'),
+);

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { issueSession } from './sessions';
 
 /** One request as the sample server received it. */
 export interface RecordedRequest {
@@ -265,6 +266,14 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     if (what === 'scenario' && req.method === 'DELETE') {
       scenarios.length = 0;
       return sendJson(req, res, { ok: true });
+    }
+    if (what === 'session' && req.method === 'POST') {
+      // Tests only: a valid login record for {username}, as a login endpoint would hand it out.
+      const body = JSON.parse((await readBody(req)) || '{}') as { username?: unknown };
+      if (typeof body.username !== 'string' || body.username === '') {
+        return sendJson(req, res, { error: 'username required' }, 400);
+      }
+      return sendJson(req, res, issueSession(context, body.username));
     }
     return sendJson(req, res, { error: 'unknown control' }, 404);
   }

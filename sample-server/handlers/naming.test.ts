@@ -1,6 +1,7 @@
 import { ResultItem, ResultListReply } from '@/result';
 import type { HandlerContext, RecordedRequest } from '../server';
 import { handlers } from './naming';
+import { charOf, toneOf } from './naming/characters';
 
 type Reply = { status: number; data: Record<string, unknown> & { remark?: string } };
 
@@ -108,6 +109,37 @@ describe('/v3/name/index', () => {
     expect(tones.length).toBeGreaterThan(0);
     const conflict = index('张', 1, { custom_word: '["浩", "浩"]' });
     expect([conflict.data.name_list, conflict.data.total, conflict.data.total_text]).toEqual([[], 0, '']);
+  });
+
+  test('every key the filter bar sends is honoured, its defaults narrow nothing', () => {
+    const bar = {
+      wuxing: '[]',
+      meaning: '[]',
+      custom_word: '["", ""]',
+      yinlv: '[0, 0]',
+      exclude_word: '[]',
+      bihuashu: '[0, 0]',
+      exclude_homonym: 'true',
+    };
+    expect(index('张', 1, bar).data.total).toBe(236);
+    const given = (f: Record<string, string>) =>
+      (index('张', 1, { ...bar, ...f }).data.name_list as Record<string, string>[]).map((n) =>
+        [...n.given_name!].map((w) => charOf(w)!),
+      );
+    const cases: [Record<string, string>, (chars: NonNullable<ReturnType<typeof charOf>>[]) => boolean][] = [
+      [{ wuxing: '["水", "金"]' }, (c) => c.every((w) => w.wuxing === '水' || w.wuxing === '金')],
+      [
+        { meaning: '["勤恳", "坚强"]' },
+        (c) => c.some((w) => w.keywords.some((k) => k === '勤恳' || k === '坚强')),
+      ],
+      [{ yinlv: '[2, 0]' }, (c) => toneOf(c[0]!.pinyin) === 2],
+      [{ bihuashu: '[0, 12]' }, (c) => c[1]!.strokes === 12],
+    ];
+    for (const [filter, holds] of cases) {
+      const found = given(filter);
+      expect(found.length).toBeGreaterThan(0);
+      expect(found.every(holds)).toBe(true);
+    }
   });
 
   test('"score" sorts by score, highest first', () => {

@@ -1,5 +1,6 @@
 import { MethodChannel } from './method_channel';
 import { recordingHandler, type RecordedCall } from './channel_recorder';
+import { weChatStandIn } from './wechat_stand_in';
 
 declare global {
   // Every call the web build made on its native channels, in order; read by the browser tests.
@@ -37,5 +38,9 @@ export function installWebStandIns(version: string): void {
     }),
   );
   MethodChannel.setStandInHandler('attribution_plugin', recordingHandler('attribution_plugin', log));
-  MethodChannel.setStandInHandler('wechat_sdk', recordingHandler('wechat_sdk', log, { registerApp: true }));
+  const weChat = recordingHandler('wechat_sdk', log);
+  MethodChannel.setStandInHandler('wechat_sdk', (method, args) => {
+    void weChat(method, args);
+    return weChatStandIn.handler(method, args);
+  });
 }

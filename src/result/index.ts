@@ -19,3 +19,7 @@ export { listArgumentsOf, type ResultListArguments } from './result_list_tab';
 export { ResultCard, type ResultCardProps } from './widget/result_card';
 export { ResultJingxuan, type ResultJingxuanProps } from './widget/result_jingxuan';
 export { addFavouriteUrl, detailRouteName, removeFavouriteUrl, toggleFavourite } from './widget/favourite';
+export { ResultDetailPage, ResultDetailRoute, detailParamsOf } from './result_detail_page';
+export { ResultDetailVM, detailUrl } from './result_detail_vm';
+export { FavoriteListPage, FavoriteListRoute } from './favorite_list_page';
+export { FavoriteListVM } from './favorite_list_vm';

@@ -1,14 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { originUrl } from '@/base/config/build_config';
 import { Images } from '@/base/images';
 import { ScreenUtil, useScreenUtilInit } from '@/base/util/screen_util';
 import { BackArrowIcon } from '@/base/widget/icons';
+import { SwipePager } from '@/base/widget/swipe_pager';
 import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
-import { PageController, PageView } from '@/platform/pager';
 import { AppRouter, useAppPageReport } from '@/tracker';
-import { listArgumentsOf } from './result_list_tab';
+import { listArgumentsOf, TabShownContext } from './result_list_tab';
 import { ResultRengongPage } from './result_rengong_page';
 import { ResultTuijianPage } from './result_tuijian_page';
 
@@ -23,7 +23,6 @@ export function ResultListPage({ settings }: { settings: RouteSettings }) {
   const { width } = useWindowDimensions();
   const args = useMemo(() => listArgumentsOf(settings.arguments), [settings.arguments]);
   const tabCount = args !== null && args.length !== '1' ? 2 : 1;
-  const controller = useRef(new PageController()).current;
   const [selected, setSelected] = useState(0);
   const [indicatorScale, setIndicatorScale] = useState(0);
 
@@ -32,12 +31,14 @@ export function ResultListPage({ settings }: { settings: RouteSettings }) {
     return () => clearTimeout(timer);
   }, []);
 
-  const onTabSelected = (index: number) => {
-    setSelected(index);
-    controller.jumpToPage(index);
-  };
+  // The expert tab is built, and sends its first request, when first selected or swiped to.
+  const onTabSelected = (index: number) => setSelected(index);
 
-  const pages = [<ResultTuijianPage key="tuijian" args={args} />];
+  const pages = [
+    <TabShownContext.Provider key="tuijian" value={selected === 0}>
+      <ResultTuijianPage args={args} />
+    </TabShownContext.Provider>,
+  ];
   if (tabCount === 2) pages.push(<ResultRengongPage key="rengong" args={args} />);
   const top = insets.top + ScreenUtil.appBarHeight;
 
@@ -83,9 +84,9 @@ export function ResultListPage({ settings }: { settings: RouteSettings }) {
         </View>
       </View>
       <View style={[styles.body, { marginTop: top }]}>
-        <PageView controller={controller} testID="result-list-pager">
+        <SwipePager page={selected} onPageChanged={onTabSelected} testID="result-list-pager">
           {pages}
-        </PageView>
+        </SwipePager>
       </View>
     </View>
   );

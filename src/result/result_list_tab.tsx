@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { useModel } from '@/base/mvvm';
 import { originUrl } from '@/base/config/build_config';
@@ -14,7 +14,9 @@ import type { ResultItem, ResultListModel } from './model/result_list_model';
 import { ResultListBanner } from './result_list_banner';
 import { ResultListVM, pageCountOf } from './result_list_vm';
 import { EmptyWidget } from './widget/empty_widget';
+import { IndexIndicator } from './widget/index_indicator';
 import { ResultCard } from './widget/result_card';
+import { FilterPanelLayer, StickyBar, StickyBarState } from './widget/sticky_bar';
 import { ResultJingxuan } from './widget/result_jingxuan';
 
 /** The four texts the list is opened with. */
@@ -40,6 +42,9 @@ export function listArgumentsOf(args: unknown): ResultListArguments | null {
   }
   return { familyName, birthday, gender, length };
 }
+
+/** False while another tab of the list screen is shown. */
+export const TabShownContext = createContext(true);
 
 export type ResultTabKind = 'tuijian' | 'rengong';
 
@@ -74,11 +79,6 @@ const OFFSET_BAR = 84;
 const OFFSET_TEXT = 40;
 const CARD_HEIGHT = 152;
 const GOTO_TOP_AFTER = 1000;
-/**
- * Cards drawn in one go: as many as fill the screen, so the first frame shows a full screen of names and
- * each later batch (drawn at once after the one before) stays a short task.
- */
-const SCREENFUL = Math.max(4, Math.ceil(Dimensions.get('window').height / CARD_HEIGHT));
 
 /** The page offset of a scroll position with pages of `pageSize` names; 0 without a page size. */
 export function scrollPageOf(position: number, pageSize: number | null): number {
@@ -100,28 +100,37 @@ function itemKey(item: ResultItem): string {
   return key;
 }
 
-/** Where the filter bar of the recommended tab is pinned. */
-function StickyBarSlot() {
-  return <View testID="sticky-bar-slot" />;
+/** The rows of a list: the header, the bar (recommended tab only), the total text, then the names. */
+type Row =
+  | { kind: 'banner' }
+  | { kind: 'bar' }
+  | { kind: 'total' }
+  | { kind: 'empty' }
+  | { kind: 'name'; item: ResultItem };
+
+/**
+ * Rows drawn in one go: the header rows and as many cards as fill the screen, so the first frame shows a full
+ * screen of names and each later batch (drawn at once after the one before) stays a short task.
+ */
+const SCREENFUL = 3 + Math.max(4, Math.ceil(Dimensions.get('window').height / CARD_HEIGHT));
+
+const BANNER_ROW: Row = { kind: 'banner' };
+const BAR_ROW: Row = { kind: 'bar' };
+const TOTAL_ROW: Row = { kind: 'total' };
+const EMPTY_ROW: Row = { kind: 'empty' };
+const nameRows = new WeakMap<ResultItem, Row>();
+
+function nameRow(item: ResultItem): Row {
+  let row = nameRows.get(item);
+  if (!row) {
+    row = { kind: 'name', item };
+    nameRows.set(item, row);
+  }
+  return row;
 }
 
-/** Where the page-jump indicator floats: it gets the page shown, the page count and the jump callback. */
-function IndexIndicatorSlot({
-  currentPage,
-  totalPages,
-}: {
-  currentPage: number;
-  totalPages: number | null;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <View
-      style={styles.indicator}
-      testID="index-indicator-slot"
-      accessibilityValue={{ now: currentPage, max: totalPages ?? undefined }}
-      pointerEvents="none"
-    />
-  );
+function rowKey(row: Row): string {
+  return row.kind === 'name' ? itemKey(row.item) : row.kind;
 }
 
 /** One tab of the name list: its own view model, kept alive while another tab shows. */
@@ -136,10 +145,18 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   }
   const viewModel = vmRef.current;
   const started = useRef(false);
-  const listRef = useRef<FlatList<ResultItem>>(null);
+  const listRef = useRef<FlatList<Row>>(null);
+  const listArea = useRef<View | null>(null);
+  const bar = useRef(new StickyBarState()).current;
   const [showGotoTop, setShowGotoTop] = useState(false);
   const [scrollPage, setScrollPage] = useState(0);
   const model = useModel(viewModel.dataStream);
+  const shown = useContext(TabShownContext);
+
+  // A filter panel does not stay open behind another tab.
+  useEffect(() => {
+    if (!shown) bar.close();
+  }, [shown, bar]);
 
   useEffect(() => {
     if (started.current || args === null) return;
@@ -164,50 +181,19 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
 
   const scrollEnd = useScrollEnd(onScrollEnd);
 
-  // One item renderer for the list's life and a header that draws again only when what it shows changes,
-  // so a new page draws its own cards and nothing else.
-  const birthday = args?.birthday ?? '';
-  const gender = args?.gender ?? '';
-  const renderItem = useCallback(
-    ({ item }: { item: ResultItem }) => {
-      item.birthday = birthday;
-      item.gender = gender;
-      return kind === 'tuijian' ? (
-        <ResultCard item={item} type="qiming" />
-      ) : (
-        <ResultJingxuan item={item} type="qiming" />
-      );
-    },
-    [kind, birthday, gender],
-  );
-  const nameInfo = model?.nameInfo ?? null;
-  const nameInfoText = JSON.stringify(nameInfo);
-  const totalText = model?.totalText ?? '';
-  const familyName = args?.familyName ?? '';
-  const header = useMemo(
-    () =>
-      nameInfo === null ? null : (
-        <View>
-          <ResultListBanner nameInfo={nameInfo} familyName={familyName} />
-          {kind === 'tuijian' ? <StickyBarSlot /> : null}
-          <View style={styles.totalText}>
-            <CustomText text={totalText} testID="result-total-text" />
-          </View>
-        </View>
-      ),
-    // The reply brings a new name-information object with each page: it counts only when its content differs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [nameInfoText, familyName, totalText, kind],
-  );
-
   if (args === null) return <CentredText text={PAGE_EMPTY_TEXT} />;
   if (model === null) return <View style={styles.fill} />;
 
+  const scrollToTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: false });
   const onIndexSelected = (index: number) => {
     setScrollPage(0);
     viewModel.pageIndex = index;
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    scrollToTop();
   };
+
+  // The filters live while the list shows; a reload that ends in another state takes them along.
+  if (model.status === 'success') bar.update(model.activeSelect);
+  else bar.reset();
 
   return (
     <View style={styles.fill} testID={`result-tab-${kind}`}>
@@ -223,23 +209,58 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   function body(m: ResultListModel) {
     return (
       <StatusSwitch status={m.status} errorMessage={m.remark}>
-        {() => list(m)}
+        {() => list(m, args!)}
       </StatusSwitch>
     );
   }
 
-  function list(m: ResultListModel) {
+  function list(m: ResultListModel, a: ResultListArguments) {
+    const withBar = kind === 'tuijian';
+    const rows: Row[] = [BANNER_ROW];
+    if (withBar) rows.push(BAR_ROW);
+    rows.push(TOTAL_ROW);
+    if (m.nameList.length === 0) rows.push(EMPTY_ROW);
+    else for (const item of m.nameList) rows.push(nameRow(item));
+    const totalPages = pageCountOf(m.totalCount, viewModel.pageSize);
+
+    const renderRow = ({ item: row }: { item: Row }) => {
+      switch (row.kind) {
+        case 'banner':
+          return <ResultListBanner nameInfo={m.nameInfo} familyName={a.familyName} />;
+        case 'bar':
+          return <StickyBar state={bar} activeSelects={m.activeSelect} containerRef={listArea} />;
+        case 'total':
+          return (
+            <View style={styles.totalText}>
+              <CustomText text={m.totalText} testID="result-total-text" />
+            </View>
+          );
+        case 'empty':
+          return <EmptyWidget message={EMPTY_LIST_TEXT} />;
+        case 'name': {
+          const item = row.item;
+          item.birthday = a.birthday;
+          item.gender = a.gender;
+          return kind === 'tuijian' ? (
+            <ResultCard item={item} type="qiming" />
+          ) : (
+            <ResultJingxuan item={item} type="qiming" />
+          );
+        }
+      }
+    };
+
     return (
-      <View style={styles.fill}>
+      <View style={styles.fill} ref={listArea}>
         <FlatList
           ref={listRef}
           testID={`result-list-${kind}`}
           style={styles.fill}
-          data={m.nameList.slice()}
-          keyExtractor={itemKey}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListEmptyComponent={<EmptyWidget message={EMPTY_LIST_TEXT} />}
+          data={rows}
+          extraData={m}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          stickyHeaderIndices={withBar ? [1] : undefined}
           ListFooterComponent={
             m.nameList.length > 0 ? (
               <LoadMore
@@ -255,17 +276,30 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
           windowSize={21}
           {...scrollEnd}
         />
-        {kind === 'tuijian' ? (
-          <IndexIndicatorSlot
-            currentPage={scrollPage + viewModel.pageIndex + 1}
-            totalPages={pageCountOf(m.totalCount, viewModel.pageSize)}
-            onSelect={onIndexSelected}
-          />
+        {withBar && totalPages !== null ? (
+          <View style={styles.indicator}>
+            <IndexIndicator
+              viewModel={viewModel}
+              currentPage={scrollPage + viewModel.pageIndex + 1}
+              totalPages={totalPages}
+              onSelect={onIndexSelected}
+            />
+          </View>
         ) : null}
         {showGotoTop ? (
           <View style={styles.gotoTop}>
             <GotoTop controller={listRef} />
           </View>
+        ) : null}
+        {withBar ? (
+          <FilterPanelLayer
+            state={bar}
+            target={viewModel}
+            routeArguments={a}
+            nameInfo={m.nameInfo}
+            activeSelects={m.activeSelect}
+            scrollToTop={scrollToTop}
+          />
         ) : null}
       </View>
     );
@@ -275,6 +309,6 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   totalText: { paddingHorizontal: 14, paddingVertical: 10, alignItems: 'flex-start' },
-  indicator: { position: 'absolute', right: 10, bottom: 100, width: 0, height: 0 },
+  indicator: { position: 'absolute', right: 10, bottom: 100 },
   gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

@@ -25,7 +25,7 @@ export function ServiceDialog({ url, close }: { url: string; close: () => void }
     close();
   };
   return (
-    <View style={styles.surface} testID="service-dialog">
+    <View style={styles.surface} pointerEvents="box-none" testID="service-dialog">
       <View style={styles.box}>
         <Text style={styles.title}>{`${app}号已复制`}</Text>
         <View style={{ height: 20 }} />
@@ -57,7 +57,8 @@ export function showServiceDialog(url = 'weixin://'): { close: () => void } {
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, justifyContent: 'center', paddingHorizontal: 42 },
+  // As wide as the screen less the margins; the dimmed page around the box still takes taps.
+  surface: { alignSelf: 'stretch', paddingHorizontal: 42 },
   box: {
     height: 160,
     borderRadius: 12,

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
+import { CeMingPage } from '@/ceming/ceming_page';
 import { HomePage, HomeVM } from '@/home';
+import { ProfilePage } from '@/profile/profile_page';
+import { ProfileVM } from '@/profile/profile_vm';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';
 import { PlaceholderTab } from './placeholder_page';
@@ -39,8 +42,18 @@ export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabP
     };
   },
   literature: placeholder('文学'),
-  ceming: placeholder('测名'),
-  profile: placeholder('我的'),
+  ceming: (index, name) => ({ page: () => <CeMingPage tabPageIndex={index} tabRouteName={name} /> }),
+  profile: (index, name) => {
+    const viewModel = new ProfileVM();
+    return {
+      viewModel,
+      page: () => (
+        <ViewModelProvider viewModel={viewModel}>
+          <ProfilePage tabPageIndex={index} tabRouteName={name} />
+        </ViewModelProvider>
+      ),
+    };
+  },
 };
 
 function tab(

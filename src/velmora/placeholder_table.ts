@@ -4,23 +4,14 @@
  * line to the route table.
  */
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/favorite/list': '我的收藏',
   '/scientific': '科学起名',
-  '/service': '联系客服',
-  '/about': '关于我们',
-  '/setting': '设置',
   '/baijiaxing/detail': '姓氏详情',
   '/baijiaxing/list': '百家姓',
   '/poetry/detail': '诗词详情',
-  '/result/detail': '名字详情',
-  '/wuxing/list': '汉字属性',
-  '/login': '登录',
   '/literature/category': '文学分类',
   '/literature/list': '作品列表',
   '/literature/detail': '作品详情',
-  '/hanzi/list': '字典',
   '/hanzi/search': '搜索',
-  '/hanzi/detail': '汉字详情',
   '/solicit/introduce': '大师起名',
   '/solicit/form': '填写起名信息',
   '/solicit/extendsInfo': '补充要求',

@@ -10,9 +10,16 @@ import { PLACEHOLDER_PAGES } from './placeholder_table';
  * its paths out of the placeholder table. Only the main frame and its home tab are in the first script.
  */
 const PrivacyRoutes = lazyRoutes(['/privacy'], () => import('@/privacy/routes'));
-const ResultRoutes = lazyRoutes(['/result/list'], () => import('@/result/routes'));
+const ResultRoutes = lazyRoutes(
+  ['/result/list', '/result/detail', '/favorite/list'],
+  () => import('@/result/routes'),
+);
+const HanZiRoutes = lazyRoutes(['/hanzi/list', '/hanzi/detail'], () => import('@/hanzi/routes'));
+const WuXingRoutes = lazyRoutes(['/wuxing/list'], () => import('@/wuxing/routes'));
+const LoginRoutes = lazyRoutes(['/login'], () => import('@/login/routes'));
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));
 const PdfPreviewRoutes = lazyRoutes(['/pdfpreview'], () => import('@/base/widget/pdf_preview_routes'));
+const SettingRoutes = lazyRoutes(['/setting', '/about', '/service'], () => import('@/setting/routes'));
 const PlaceholderRoutes = lazyRoutes(Object.keys(PLACEHOLDER_PAGES), () => import('./placeholder_routes'));
 const DemoRoutes = lazyRoutes(['/navdemo', '/__widgets'], () => import('./demo_routes'));
 
@@ -26,8 +33,12 @@ export function registerRoutePage(): void {
   MainFrameRoute.registerPage();
   PlaceholderRoutes.registerPage();
   ResultRoutes.registerPage();
+  HanZiRoutes.registerPage();
+  WuXingRoutes.registerPage();
+  LoginRoutes.registerPage();
   BrowserRoutes.registerPage();
   PdfPreviewRoutes.registerPage();
+  SettingRoutes.registerPage();
   if (AppPlatform.isWeb) {
     // Web builds only: pages the browser flows use.
     DemoRoutes.registerPage();

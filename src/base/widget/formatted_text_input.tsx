@@ -98,7 +98,9 @@ export const FormattedTextInput = forwardRef<TextInput, FormattedTextInputProps>
       };
       const before = controller.value;
       const result = applyFormatters(formattersRef.current, before, next);
-      if (result.text !== text) pendingSelection.current = result.selection;
+      // A caret the formatters moved is put back after the next draw; an edit they let through moves none,
+      // so an earlier one left unapplied (a refused key draws nothing) must not act later.
+      pendingSelection.current = result.text !== text ? result.selection : null;
       controller.value = result;
       if (result.text !== before.text) onChangedRef.current?.(result.text);
     },

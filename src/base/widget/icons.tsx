@@ -68,3 +68,22 @@ export function GotoTopIcon({ size = 40, color = '#555555' }: IconProps) {
     </Svg>
   );
 }
+
+/** A magnifier: a ring with a short handle at its lower right. */
+export function SearchIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M15.5 15.5 L20.5 20.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A thin cross. */
+export function CloseIcon({ size = 24, color = '#9B9B9B' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

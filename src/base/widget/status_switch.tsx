@@ -17,6 +17,8 @@ export interface StatusSwitchProps {
   emptyText?: string;
   /** The error view's text; empty shows its default apology. */
   errorMessage?: string | null;
+  /** The spinner's and the empty text's colour, for a page on a dark background. */
+  color?: string;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function StatusSwitch({
   contentStates,
   emptyText = PAGE_EMPTY_TEXT,
   errorMessage,
+  color,
   testID,
 }: StatusSwitchProps) {
   if (status === null || status === undefined) return <View style={styles.fill} testID={testID} />;
@@ -38,11 +41,11 @@ export function StatusSwitch({
     case 'loading':
       return (
         <View style={styles.centre} testID={testID}>
-          <Spinner size={32} testID="status-loading" />
+          <Spinner size={32} color={color} testID="status-loading" />
         </View>
       );
     case 'page_empty':
-      return <CentredText text={emptyText} testID={testID} />;
+      return <CentredText text={emptyText} color={color} testID={testID} />;
     default:
       return (
         <View style={styles.fill} testID={testID}>
@@ -53,10 +56,10 @@ export function StatusSwitch({
 }
 
 /** A grey text in the middle of the area. */
-export function CentredText({ text, testID }: { text: string; testID?: string }) {
+export function CentredText({ text, color, testID }: { text: string; color?: string; testID?: string }) {
   return (
     <View style={styles.centre} testID={testID}>
-      <Text style={styles.grey} testID="status-empty">
+      <Text style={[styles.grey, color !== undefined && { color }]} testID="status-empty">
         {text}
       </Text>
     </View>

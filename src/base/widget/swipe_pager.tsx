@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Dimensions,
   Easing,
   Platform,
   Pressable,
@@ -28,7 +29,8 @@ export interface SwipePagerProps {
  * comes into view and then kept alive, so its state survives swiping away and back.
  */
 export function SwipePager({ page, onPageChanged, children, testID }: SwipePagerProps) {
-  const [width, setWidth] = useState(0);
+  // The window's width until the pager's own layout is known, so the first page shows at once.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]));
   const scroll = useRef<ScrollView>(null);
   const settled = useRef(page);
@@ -38,6 +40,14 @@ export function SwipePager({ page, onPageChanged, children, testID }: SwipePager
     const wanted = indices.filter((i) => i >= 0 && i < count);
     setBuilt((b) => (wanted.every((i) => b.has(i)) ? b : new Set([...b, ...wanted])));
   };
+
+  // The web ignores `contentOffset`: put a first page other than the first in place once drawn.
+  useEffect(() => {
+    if (settled.current > 0) {
+      requestAnimationFrame(() => scroll.current?.scrollTo({ x: settled.current * width, animated: false }));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     build([page]);
@@ -150,6 +160,7 @@ export function PagerTabBar({
           onPress={() => onSelect(i)}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           testID={`${testID}-${i}`}
         >
           <View style={styles.labelBox}>

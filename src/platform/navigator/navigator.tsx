@@ -32,6 +32,7 @@ class NavigatorCore {
   private queued: (() => void)[] = [];
   readonly backInterceptors: (() => boolean)[] = [];
   readonly removedListeners: ((route: Route) => void)[] = [];
+  readonly stackListeners: (() => void)[] = [];
 
   routeFor(settings: RouteSettings): Route {
     const route = this.generate(settings);
@@ -108,6 +109,7 @@ class NavigatorCore {
     }
     for (let i = removed.length - 1; i >= 0; i--) this.dispose(removed[i]!);
     next[next.length - 1]?._activate();
+    for (const listener of this.stackListeners.slice()) listener();
   }
 
   private announcedReplace: { newRoute: Route; oldRoute: Route } | null = null;
@@ -261,6 +263,15 @@ export const Navigator = {
     return () => {
       const i = core.backInterceptors.indexOf(interceptor);
       if (i >= 0) core.backInterceptors.splice(i, 1);
+    };
+  },
+
+  /** Told after each change of the stack. */
+  addStackListener(listener: () => void): () => void {
+    core.stackListeners.push(listener);
+    return () => {
+      const i = core.stackListeners.indexOf(listener);
+      if (i >= 0) core.stackListeners.splice(i, 1);
     };
   },
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PageRoute } from '@/platform/navigator';
 import { StorageUtil } from '@/base/util/storage_util';
+import { AliAuthManager } from '@/login';
 import { LOGIN_INFO_KEY, LoginUtil } from '@/network';
 import { Navigator } from '@/platform/navigator';
 import { AppRouter } from '@/tracker';
@@ -139,6 +140,8 @@ describe('ResultCard favourites', () => {
 
   test('without a valid session the login is offered and the request is sent all the same', async () => {
     LoginUtil.loginInfo = {};
+    // The one-click SDK stand-in reports that it cannot be used: the login page opens.
+    AliAuthManager.instance.install();
     server.route('/v1/user/FavoritesThisName', { body: { status: 2000, data: { remark: '收藏成功' } } });
     const shown = item(false);
     const app = await showCard(shown);
@@ -147,6 +150,7 @@ describe('ResultCard favourites', () => {
     expect(Navigator.routes.map((r) => new URL(r.settings.name).pathname)).toEqual(['/card', '/login']);
     expect(server.of('/v1/user/FavoritesThisName')).toHaveLength(1);
     expect(shown.isFav).toBe(true);
+    AliAuthManager.resetForTesting();
     await app.unmountAll();
   });
 

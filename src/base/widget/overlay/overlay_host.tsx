@@ -1,20 +1,29 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigator } from '@/platform/navigator';
 import { ModalLayer } from './modal_layers';
-import { overlayStore, type ModalHandle, type ModalOptions, type OverlayEntry } from './overlay_store';
+import {
+  isCovered,
+  overlayStore,
+  type ModalHandle,
+  type ModalOptions,
+  type OverlayEntry,
+} from './overlay_store';
 
 /**
  * The root's overlay: the navigator below, then the dialogs and sheets, then the overlay entries (toast,
- * loading layer, permission card) above them all. Android back closes the top dialog or sheet first.
+ * loading layer, permission card) above them all. Android back closes the top dialog or sheet first. A
+ * route pushed over a page with an open dialog (a link in the dialog) covers the dialog; back returns to it.
  */
 export function OverlayHost({ children }: { children: ReactNode }) {
   const modals = useSyncExternalStore(overlayStore.subscribe, overlayStore.getModals);
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.getEntries);
+  const [topRoute, setTopRoute] = useState(() => Navigator.currentRoute);
   useEffect(() => {
     overlayStore.hosts++;
+    const removeStackListener = Navigator.addStackListener(() => setTopRoute(Navigator.currentRoute));
     const removeInterceptor = Navigator.addBackInterceptor(() => {
-      const top = overlayStore.topModal();
+      const top = overlayStore.topModal(Navigator.currentRoute);
       if (!top) return false;
       overlayStore.dismissModal(top);
       return true;
@@ -26,14 +35,26 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       overlayStore.hosts--;
       removeInterceptor();
       removeListener();
+      removeStackListener();
     };
   }, []);
   return (
     <View style={styles.host} testID="overlay-host">
       {children}
-      {modals.map((record) => (
-        <ModalLayer key={record.id} record={record} />
-      ))}
+      {modals.map((record) => {
+        // Kept mounted while covered, so the dialog comes back as it was.
+        const covered = isCovered(record, topRoute);
+        return (
+          <View
+            key={record.id}
+            style={[StyleSheet.absoluteFill, covered && styles.covered]}
+            pointerEvents="box-none"
+            testID={covered ? 'modal-covered' : undefined}
+          >
+            <ModalLayer record={record} />
+          </View>
+        );
+      })}
       {entries.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {entry.build()}
@@ -89,4 +110,5 @@ export function showDialog(
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  covered: { display: 'none' },
 });

@@ -35,6 +35,11 @@ export interface ModalRecord {
 
 type Listener = () => void;
 
+/** A modal of a page that another route covers now: it stays open, hidden, until the page is on top again. */
+export function isCovered(record: ModalRecord, topRoute: Route | null): boolean {
+  return record.route !== null && topRoute !== null && record.route !== topRoute;
+}
+
 /** What the overlay host draws: the modal layers and, above them, the overlay entries. */
 class OverlayStore {
   private entries: OverlayEntry[] = [];
@@ -107,9 +112,15 @@ class OverlayStore {
     if (this.closeModal(record)) record.onDismiss?.();
   }
 
-  /** The top modal that is not closing yet. */
-  topModal(): ModalRecord | null {
-    for (let i = this.modals.length - 1; i >= 0; i--) if (!this.modals[i]!.closing) return this.modals[i]!;
+  /**
+   * The top modal that is not closing yet; given the top route, only a modal of that route (or of none):
+   * the modals of a covered page wait beneath the route above it.
+   */
+  topModal(topRoute: Route | null = null): ModalRecord | null {
+    for (let i = this.modals.length - 1; i >= 0; i--) {
+      const m = this.modals[i]!;
+      if (!m.closing && !isCovered(m, topRoute)) return m;
+    }
     return null;
   }
 

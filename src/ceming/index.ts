@@ -1,0 +1,2 @@
+export { CeMingPage, type CeMingPageProps } from './ceming_page';
+export { CeMingMiddleWidget, cemingRouteName, isCompleteCemingInfo } from './ceming_middle_widget';

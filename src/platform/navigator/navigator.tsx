@@ -48,6 +48,11 @@ class NavigatorCore {
     return id;
   }
 
+  /** The route of a navigation-state entry the stack has drawn, if any. */
+  routeOfKey(key: string): Route | undefined {
+    return this.byKey.get(key);
+  }
+
   /** Our route for a navigation-state entry; entries we did not push (browser history) get a route now. */
   resolve(key: string, params: ScreenParams | undefined): Route {
     const known = this.byKey.get(key);
@@ -313,6 +318,41 @@ export function useWillPop(guard: () => boolean): void {
   useEffect(() => route.addWillPop(() => latest.current()), [route]);
 }
 
+/** Guards the browser's back asks of the top route (the web only), by route. */
+const browserBackGuards = new WeakMap<Route, (() => boolean)[]>();
+
+/**
+ * A guard for the browser's back while the calling page is on top: return false to keep the page (the
+ * browser then stays at the page's address). Devices have no browser back; their back presses ask the
+ * guards of `useWillPop`. Outside every route it guards nothing.
+ */
+export function useBrowserBackGuard(guard: () => boolean): void {
+  const route = useMaybeRoute();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (route === null) return;
+    const list = browserBackGuards.get(route) ?? [];
+    browserBackGuards.set(route, list);
+    const entry = () => latest.current();
+    list.push(entry);
+    return () => {
+      const i = list.indexOf(entry);
+      if (i >= 0) list.splice(i, 1);
+    };
+  }, [route]);
+}
+
+/** Every browser-back guard of the entry's route agrees (last added asked first). */
+function browserBackAllowed(key: string): boolean {
+  const route = core.routeOfKey(key);
+  const list = route ? (browserBackGuards.get(route) ?? []) : [];
+  for (let i = list.length - 1; i >= 0; i--) if (!list[i]!()) return false;
+  return true;
+}
+
 function renderScreen(key: string, params: ScreenParams | undefined) {
   const appRoute = core.resolve(key, params);
   return (
@@ -360,6 +400,7 @@ export function AppNavigator({
       onReady={() => core.onReady()}
       onStateChange={() => core.sync()}
       stateFromPath={(path) => core.stateFromPath(path)}
+      browserBackAllowed={browserBackAllowed}
       pathFromState={(state) => core.pathFromState(state)}
     />
   );

@@ -6,7 +6,8 @@ import type { HostEntry, HostState, ScreenParams, StackHostProps, StackHostRef }
  * The web's stack: every entry's page stays drawn while covered (hidden), the top one is shown, and the
  * browser's history follows the stack: a push adds a history entry with the page's address, a replace
  * rewrites it, a pop goes back as many entries; the browser's back pops to the entry it goes back to, and
- * its forward opens the address it comes to. Each history entry knows its depth in the stack.
+ * its forward opens the address it comes to, and a top page's browser-back guard may keep it. Each history
+ * entry knows its depth in the stack.
  */
 
 interface Entry extends HostEntry {
@@ -48,8 +49,8 @@ function changed(): void {
   hooks?.onStateChange();
 }
 
-/** Goes back `count` history entries and waits for the browser to get there. */
-function historyBack(count: number): Promise<void> {
+/** Moves `delta` history entries and waits for the browser to get there. */
+function historyGo(delta: number): Promise<void> {
   return new Promise((resolve) => {
     ownPops++;
     const done = () => {
@@ -58,12 +59,12 @@ function historyBack(count: number): Promise<void> {
       resolve();
     };
     const timer = setTimeout(() => {
-      // No traversal happened (nothing to go back to): the step is not waited for.
+      // No traversal happened (nothing to go to): the step is not waited for.
       ownPops = Math.max(0, ownPops - 1);
       done();
     }, 500);
     window.addEventListener('popstate', done);
-    window.history.go(-count);
+    window.history.go(delta);
   });
 }
 
@@ -89,7 +90,7 @@ export const stackRef: StackHostRef = {
     const n = Math.min(count, entries.length - 1);
     if (n <= 0) return;
     entries = entries.slice(0, entries.length - n);
-    inHistory(() => historyBack(n));
+    inHistory(() => historyGo(-n));
     changed();
   },
 };
@@ -104,6 +105,11 @@ function onPopState(event: PopStateEvent): void {
   const depth = (event.state as Partial<HistoryMark> | null)?.velmoraDepth;
   const top = entries.length - 1;
   if (typeof depth === 'number' && depth < top) {
+    if (!hooks.browserBackAllowed(entries[top]!.key)) {
+      // The page keeps its place: the browser goes forward again to its address.
+      inHistory(() => historyGo(top - depth));
+      return;
+    }
     entries = entries.slice(0, Math.max(1, depth + 1));
     changed();
     return;

@@ -42,4 +42,6 @@ export interface StackHostProps {
   /** The web: the stack an address opens, and the address the stack shows. */
   stateFromPath(path: string): PathState;
   pathFromState(state: { routes: readonly { params?: object }[]; index?: number }): string;
+  /** The web: whether the browser's back may leave the entry of this key (its guards agree). */
+  browserBackAllowed(key: string): boolean;
 }

@@ -5,7 +5,6 @@ import { HomePage, HomeVM } from '@/home';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';
 import { lazyTab } from './lazy_tab';
-import { PlaceholderTab } from './placeholder_page';
 import type { TabPage } from './tab_page_types';
 
 export interface MainTabData {
@@ -18,12 +17,6 @@ export interface MainTabData {
   /** The tab page's view model, owned by the frame's route. */
   viewModel?: IViewModel;
 }
-
-const placeholder =
-  (title: string): TabPage =>
-  (index, name) => ({
-    page: () => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title={title} />,
-  });
 
 /** The tab pages; each later part of the app puts its real page here. */
 export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabPage> = {
@@ -38,8 +31,8 @@ export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabP
       ),
     };
   },
-  literature: placeholder('文学'),
   // Tabs after the first are chunks of their own, loaded once the frame is drawn.
+  literature: lazyTab(() => import('@/literature/tab').then((m) => m.literatureTab)),
   ceming: lazyTab(() => import('@/ceming/tab').then((m) => m.cemingTab)),
   profile: lazyTab(() => import('@/profile/tab').then((m) => m.profileTab)),
 };

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
@@ -26,6 +27,16 @@ export const stackRef: StackHostRef = {
   push: (params) => containerRef.dispatch(StackActions.push(SCREEN, params)),
   replace: (params) => containerRef.dispatch(StackActions.replace(SCREEN, params)),
   pop: (count) => containerRef.dispatch(StackActions.pop(count)),
+  replaceAt(index, params) {
+    const state = containerRef.getRootState();
+    if (!state) return;
+    containerRef.dispatch(
+      CommonActions.reset({
+        ...state,
+        routes: state.routes.map((r, i) => (i === index ? { name: SCREEN, params } : r)),
+      } as Parameters<typeof CommonActions.reset>[0]),
+    );
+  },
 };
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };

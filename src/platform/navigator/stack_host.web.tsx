@@ -86,6 +86,12 @@ export const stackRef: StackHostRef = {
     inHistory(() => window.history.replaceState(state, '', path));
     changed();
   },
+  replaceAt(index, params) {
+    if (index < 0 || index >= entries.length - 1) return;
+    // The history entries stay: only the top entry's address is shown, and it does not change.
+    entries = entries.map((entry, i) => (i === index ? entryOf(params) : entry));
+    changed();
+  },
   pop(count) {
     const n = Math.min(count, entries.length - 1);
     if (n <= 0) return;

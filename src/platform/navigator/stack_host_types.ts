@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface ScreenParams {
   id?: string;
   name: string;
+  /** The arguments of a route the browser's history brought back. */
+  restored?: unknown;
   [key: string]: unknown;
 }
 
@@ -31,6 +33,8 @@ export interface StackHostRef {
   push(params: ScreenParams): void;
   replace(params: ScreenParams): void;
   pop(count: number): void;
+  /** Puts a new entry in place of the one at `index` (below the top); the entries above it stay. */
+  replaceAt(index: number, params: ScreenParams): void;
 }
 
 export interface StackHostProps {

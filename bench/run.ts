@@ -24,7 +24,8 @@ const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
 const FRAME_MS = 1000 / 60;
 
-function exportWeb(cwd: string, outDir: string, port: number): void {
+/** A web build for `port`; `hooks` adds the debug handle the list and decoding benchmarks drive. */
+function exportWeb(cwd: string, outDir: string, port: number, hooks = false): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
     stdio: 'ignore',
@@ -33,7 +34,7 @@ function exportWeb(cwd: string, outDir: string, port: number): void {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
-      EXPO_PUBLIC_TEST_HOOKS: '1',
+      EXPO_PUBLIC_TEST_HOOKS: hooks ? '1' : '',
     },
   });
 }
@@ -77,19 +78,24 @@ async function main(): Promise<void> {
     `machine: ${cpus().length} CPUs, load average ${l1!.toFixed(1)} (1 min) ${l5!.toFixed(1)} (5 min); ` +
       `medians of ${BENCH_RUNS} runs`,
   );
+  // Size and start-up measure the build users get; the list and decoding benchmarks need the debug handle.
   const appDist = join(OUT, 'app');
+  const hooksDist = join(OUT, 'app_hooks');
   const blankDist = join(OUT, 'blank');
   const listDist = join(OUT, 'plain_list');
   exportWeb(ROOT, appDist, BENCH_PORT);
+  if (BENCH_ONLY.has('list') || BENCH_ONLY.has('decode')) exportWeb(ROOT, hooksDist, BENCH_PORT, true);
   exportWeb(join(ROOT, 'bench', 'blank'), blankDist, BENCH_FLOOR_PORT);
   if (BENCH_ONLY.has('list')) exportWeb(join(ROOT, 'bench', 'plain_list'), listDist, BENCH_FLOOR_PORT);
   if (BENCH_ONLY.has('size')) sizeSection(appDist, blankDist);
 
-  const appServer = await startSampleServer({ port: BENCH_PORT, distDir: appDist, quiet: true });
+  let appServer = await startSampleServer({ port: BENCH_PORT, distDir: appDist, quiet: true });
   let floorServer = await startSampleServer({ port: BENCH_FLOOR_PORT, distDir: blankDist, quiet: true });
   try {
     if (BENCH_ONLY.has('startup')) await startUpSection(appServer.url, floorServer.url);
     if (BENCH_ONLY.has('list')) {
+      await appServer.close();
+      appServer = await startSampleServer({ port: BENCH_PORT, distDir: hooksDist, quiet: true });
       await floorServer.close();
       floorServer = await startSampleServer({ port: BENCH_FLOOR_PORT, distDir: listDist, quiet: true });
       await listSection(appServer.url, floorServer.url);
@@ -101,7 +107,7 @@ async function main(): Promise<void> {
 
   if (BENCH_ONLY.has('decode')) {
     console.log('');
-    for (const line of await decodeBench(appDist, BENCH_DECODE_PORT, BENCH_RUNS)) console.log(line);
+    for (const line of await decodeBench(hooksDist, BENCH_DECODE_PORT, BENCH_RUNS)) console.log(line);
   }
 }
 

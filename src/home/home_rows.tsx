@@ -1,5 +1,5 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/svg';
 import { originUrl } from '@/base/config/build_config';
 import { imageAsset } from '@/base/images';
 import { ThemeColor } from '@/base/theme';

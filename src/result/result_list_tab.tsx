@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { useModel } from '@/base/mvvm';
 import { originUrl } from '@/base/config/build_config';
 import { LogUtil } from '@/base/util/log_util';
@@ -107,6 +107,12 @@ type Row =
   | { kind: 'total' }
   | { kind: 'empty' }
   | { kind: 'name'; item: ResultItem };
+
+/**
+ * Rows drawn in one go: the header rows and as many cards as fill the screen, so the first frame shows a full
+ * screen of names and each later batch (drawn at once after the one before) stays a short task.
+ */
+const SCREENFUL = 3 + Math.max(4, Math.ceil(Dimensions.get('window').height / CARD_HEIGHT));
 
 const BANNER_ROW: Row = { kind: 'banner' };
 const BAR_ROW: Row = { kind: 'bar' };
@@ -264,8 +270,9 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
               />
             ) : null
           }
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
+          initialNumToRender={SCREENFUL}
+          maxToRenderPerBatch={SCREENFUL}
+          updateCellsBatchingPeriod={0}
           windowSize={21}
           {...scrollEnd}
         />

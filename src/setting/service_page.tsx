@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
@@ -16,6 +15,7 @@ import { AppRouter, useAppPageReport } from '@/tracker';
 import { showServiceDialog } from './service_dialog';
 import type { ServiceModel } from './service_model';
 import { ServiceVM } from './service_vm';
+import { AppClipboard } from '@/platform/clipboard';
 
 /**
  * Saves the QR image to the photo gallery under the "保存中" overlay. The gallery save tells its outcome
@@ -37,7 +37,7 @@ export async function _saveImage(imageURL: string): Promise<void> {
 
 /** Copies the WeChat id and offers to open WeChat. */
 export function _copyAndOpen(wechatNumber: string): void {
-  void Clipboard.setStringAsync(wechatNumber).catch((e: unknown) => LogUtil.error(e));
+  void AppClipboard.setString(wechatNumber).catch((e: unknown) => LogUtil.error(e));
   showServiceDialog('weixin://');
 }
 

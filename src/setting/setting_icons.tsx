@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from '@/platform/svg';
 import { ThemeColor } from '@/base/theme';
 
 /** The forward arrow at the end of a row. */

@@ -9,7 +9,6 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { originUrl } from '@/base/config/build_config';
 import { ThemeColor } from '@/base/theme';
 import { LogUtil } from '@/base/util/log_util';
@@ -18,6 +17,7 @@ import { StorageUtil } from '@/base/util/storage_util';
 import { describe } from '@/base/util/text_util';
 import { allowOnly, truncate, type TextInputFormatter } from '@/base/widget/customized_text_input_formatter';
 import { FormattedTextInput } from '@/base/widget/formatted_text_input';
+import { ForwardIcon } from '@/base/widget/icons';
 import { useTextEditingController } from '@/base/widget/text_editing_controller';
 import { Navigator } from '@/platform/navigator';
 import type {
@@ -52,14 +52,6 @@ export interface TimeInfoWidgetProps {
 
 const digitsOnly: TextInputFormatter = { formatEditUpdate: (_o, v) => allowOnly(v, /[0-9]/) };
 const elevenAtMost: TextInputFormatter = { formatEditUpdate: (_o, v) => truncate(v, 11) };
-
-function ForwardArrow() {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 24 24">
-      <Path d="M8 4l8 8-8 8" stroke="#BDBDBD" strokeWidth={2.4} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 function TitleRow({ title, tips }: { title: string; tips: string }) {
   return (
@@ -204,7 +196,7 @@ export const TimeInfoWidget = forwardRef<TimeInfoWidgetState, TimeInfoWidgetProp
               <Text style={[styles.rowValue, { color: '#F44336' }]}>*必填：根据您的要求进行创作</Text>
             )}
             <View style={{ width: 6 }} />
-            <ForwardArrow />
+            <ForwardIcon size={12} color="#BDBDBD" />
           </View>
         </Pressable>
         <View style={styles.divider} />

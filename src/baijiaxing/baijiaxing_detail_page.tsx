@@ -4,7 +4,7 @@ import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm/use_model';
 import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { MarkerTitle, PlainText, ReadingText } from '@/base/widget/marker_title';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { useScrollEnd } from '@/base/widget/use_scroll_end';
@@ -57,11 +57,7 @@ export function BaiJiaXingDetailPage({ settings }: { settings: RouteSettings }) 
                   </View>
                 ))}
               </ScrollView>
-              {showGotoTop ? (
-                <View style={styles.gotoTop}>
-                  <GotoTop controller={scrollRef} />
-                </View>
-              ) : null}
+              <FloatingGotoTop shown={showGotoTop} controller={scrollRef} />
             </View>
           )}
         </StatusSwitch>
@@ -92,5 +88,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20, alignItems: 'flex-start' },
   paragraph: { marginTop: 14, marginBottom: 40 },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

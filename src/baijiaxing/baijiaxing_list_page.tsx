@@ -6,7 +6,7 @@ import { useModel } from '@/base/mvvm/use_model';
 import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
 import type { JsonMap } from '@/base/util/json_reader';
 import { textOf } from '@/base/util/text_util';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { isAtVeryEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
@@ -120,11 +120,7 @@ export function BaiJiaXingListPage() {
           }
           {...scrollEnd}
         />
-        {showGotoTop ? (
-          <View style={styles.gotoTop}>
-            <GotoTop controller={listRef} />
-          </View>
-        ) : null}
+        <FloatingGotoTop shown={showGotoTop} controller={listRef} />
       </View>
     );
   };
@@ -172,5 +168,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   pinyin: { fontSize: 14, color: '#4A4A4A', textAlign: 'center' },
   char: { fontSize: 30, color: '#2F2F2F', textAlign: 'center' },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

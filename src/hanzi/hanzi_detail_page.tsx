@@ -6,7 +6,7 @@ import { ThemeColor } from '@/base/theme';
 import { asString, isJsonObject } from '@/base/util/json_reader';
 import { queryValueOf } from '@/base/util/route_args';
 import { AppBar } from '@/base/widget/app_bar';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { HanZiTile } from '@/base/widget/han_zi_tile';
 import { PointsLineChart } from '@/base/widget/points_line_chart';
 import { StatusSwitch } from '@/base/widget/status_switch';
@@ -87,11 +87,7 @@ export function HanZiDetailPage({ settings }: { settings: RouteSettings }) {
                   </View>
                 ) : null}
               </ScrollView>
-              {showGotoTop ? (
-                <View style={styles.gotoTop}>
-                  <GotoTop controller={scroll} />
-                </View>
-              ) : null}
+              <FloatingGotoTop shown={showGotoTop} controller={scroll} />
             </View>
           );
         }}
@@ -209,5 +205,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '600' },
   chartHeading: { marginTop: 14, marginBottom: 10, fontSize: 14, color: '#4A4A4A', textAlign: 'left' },
   chart: { height: 172 },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

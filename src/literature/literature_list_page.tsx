@@ -16,7 +16,7 @@ import { useModel } from '@/base/mvvm/use_model';
 import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { ThemeColor } from '@/base/theme';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { BackArrowIcon, ForwardIcon } from '@/base/widget/icons';
 import { LoadMore } from '@/base/widget/load_more';
 import { bookTitle } from '@/base/widget/marker_title';
@@ -153,11 +153,7 @@ export function LiteratureListPage({ settings }: { settings: RouteSettings }) {
         {...scrollEnd}
       />
       <CollapsingBar title={title} scrollY={scrollY} top={insets.top} />
-      {showGotoTop ? (
-        <View style={styles.gotoTop}>
-          <GotoTop controller={listRef} />
-        </View>
-      ) : null}
+      <FloatingGotoTop shown={showGotoTop} controller={listRef} />
     </View>
   );
 
@@ -216,5 +212,4 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, fontSize: 16, color: '#2F2F2F' },
   rowRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   rowAuthor: { fontSize: 14, color: '#9B9B9B', flexShrink: 1 },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

@@ -5,7 +5,7 @@ import { originUrl } from '@/base/config/build_config';
 import { LogUtil } from '@/base/util/log_util';
 import { CustomText } from '@/base/widget/custom_text';
 import { FullLoading } from '@/base/widget/full_loading';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
 import { CentredText, PAGE_EMPTY_TEXT, StatusSwitch } from '@/base/widget/status_switch';
 import { isAtEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
@@ -279,11 +279,7 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
             />
           </View>
         ) : null}
-        {showGotoTop ? (
-          <View style={styles.gotoTop}>
-            <GotoTop controller={listRef} />
-          </View>
-        ) : null}
+        <FloatingGotoTop shown={showGotoTop} controller={listRef} />
         {withBar ? (
           <FilterPanelLayer
             state={bar}
@@ -303,5 +299,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   totalText: { paddingHorizontal: 14, paddingVertical: 10, alignItems: 'flex-start' },
   indicator: { position: 'absolute', right: 10, bottom: 100 },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

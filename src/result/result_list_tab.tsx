@@ -14,6 +14,7 @@ import type { ResultItem, ResultListModel } from './model/result_list_model';
 import { ResultListBanner } from './result_list_banner';
 import { ResultListVM, pageCountOf } from './result_list_vm';
 import { EmptyWidget } from './widget/empty_widget';
+import { nameIndexUrl } from './widget/filter_query';
 import { IndexIndicator } from './widget/index_indicator';
 import { ResultCard } from './widget/result_card';
 import { FilterPanelLayer, StickyBar, StickyBarState } from './widget/sticky_bar';
@@ -50,17 +51,7 @@ export type ResultTabKind = 'tuijian' | 'rengong';
 
 export function firstPageUrl(kind: ResultTabKind, a: ResultListArguments): string {
   if (kind === 'tuijian') {
-    return originUrl(
-      '/v3/name/index?family_name=' +
-        a.familyName +
-        '&birthday=' +
-        a.birthday +
-        '&gender=' +
-        a.gender +
-        '&length=' +
-        a.length +
-        '&quality_select=default',
-    );
+    return nameIndexUrl(a, '&quality_select=default');
   }
   return originUrl(
     '/v3/name/choice?family_name=' + a.familyName + '&birthday=' + a.birthday + '&gender=' + a.gender,

@@ -3,7 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions
 import { originUrl } from '@/base/config/build_config';
 import { imageAsset } from '@/base/images';
 import { useModel } from '@/base/mvvm/use_model';
-import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import type { JsonMap } from '@/base/util/json_reader';
 import { textOf } from '@/base/util/text_util';
 import { FloatingGotoTop } from '@/base/widget/goto_top';
@@ -11,7 +12,7 @@ import { LoadMore } from '@/base/widget/load_more';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { isAtVeryEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
-import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
+import { Navigator } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import type { BaiJiaXingListModel } from './baijiaxing_list_model';
 import { BaiJiaXingListVM } from './baijiaxing_list_vm';
@@ -137,18 +138,10 @@ export function BaiJiaXingListPage() {
 
 export const BaiJiaXingListRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/baijiaxing/list'), (settings: RouteSettings) => {
-      const viewModel = new BaiJiaXingListVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <BaiJiaXingListPage />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/baijiaxing/list'),
+      viewModelRoute(() => new BaiJiaXingListVM(), BaiJiaXingListPage),
+    );
   },
 };
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
-import { useModel, useViewModel, ViewModelProvider } from '@/base/mvvm';
+import { useModel, useViewModel } from '@/base/mvvm';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
 import { ThemeColor } from '@/base/theme';
 import { asString, isJsonObject } from '@/base/util/json_reader';
 import { queryValueOf } from '@/base/util/route_args';
@@ -11,7 +12,7 @@ import { HanZiTile } from '@/base/widget/han_zi_tile';
 import { PointsLineChart } from '@/base/widget/points_line_chart';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { useScrollEnd } from '@/base/widget/use_scroll_end';
-import { PageRoute, type RouteSettings } from '@/platform/navigator';
+import type { RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { HanZiDetailVM } from './hanzi_detail_vm';
 import type { DetailInfo, PopularityInfo } from './model/hanzi_detail_model';
@@ -168,18 +169,10 @@ function PopularityItem({
 
 export const HanZiDetailPageRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/hanzi/detail'), (settings) => {
-      const vm = new HanZiDetailVM();
-      return new PageRoute({
-        settings,
-        viewModel: vm,
-        builder: () => (
-          <ViewModelProvider viewModel={vm}>
-            <HanZiDetailPage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/hanzi/detail'),
+      viewModelRoute(() => new HanZiDetailVM(), HanZiDetailPage),
+    );
   },
 };
 

@@ -2,12 +2,13 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm/use_model';
-import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
 import { WorkText } from '@/base/widget/work_text';
-import { PageRoute, type RouteSettings } from '@/platform/navigator';
+import type { RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { LiteratureDetailVM } from './literature_detail_vm';
 
@@ -47,18 +48,10 @@ export function LiteratureDetailPage({ settings }: { settings: RouteSettings }) 
 
 export const LiteratureDetailRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/literature/detail'), (settings: RouteSettings) => {
-      const viewModel = new LiteratureDetailVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <LiteratureDetailPage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/literature/detail'),
+      viewModelRoute(() => new LiteratureDetailVM(), LiteratureDetailPage),
+    );
   },
 };
 

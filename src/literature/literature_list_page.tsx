@@ -13,7 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm/use_model';
-import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { ThemeColor } from '@/base/theme';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
 import { FloatingGotoTop } from '@/base/widget/goto_top';
@@ -23,7 +24,7 @@ import { bookTitle } from '@/base/widget/marker_title';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { isAtVeryEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
-import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
+import { Navigator, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import type { LiteratureListItemModel, LiteratureListModel } from './literature_list_model';
 import { LiteratureListVM } from './literature_list_vm';
@@ -174,18 +175,10 @@ export function LiteratureListPage({ settings }: { settings: RouteSettings }) {
 
 export const LiteratureListRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/literature/list'), (settings: RouteSettings) => {
-      const viewModel = new LiteratureListVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <LiteratureListPage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/literature/list'),
+      viewModelRoute(() => new LiteratureListVM(), LiteratureListPage),
+    );
   },
 };
 

@@ -2,12 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm/use_model';
-import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
 import { WorkText } from '@/base/widget/work_text';
-import { PageRoute, type RouteSettings } from '@/platform/navigator';
+import type { RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { PoetryDetailVM } from './poetry_detail_vm';
 
@@ -78,18 +79,10 @@ export function PoetryDetailPage({ settings }: { settings: RouteSettings }) {
 
 export const PoetryDetailRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/poetry/detail'), (settings: RouteSettings) => {
-      const viewModel = new PoetryDetailVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <PoetryDetailPage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/poetry/detail'),
+      viewModelRoute(() => new PoetryDetailVM(), PoetryDetailPage),
+    );
   },
 };
 

@@ -18,6 +18,7 @@ import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { ThemeColor } from '@/base/theme';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
 import { FloatingGotoTop } from '@/base/widget/goto_top';
+import { BackButton } from '@/base/widget/app_bar';
 import { BackArrowIcon, ForwardIcon } from '@/base/widget/icons';
 import { LoadMore } from '@/base/widget/load_more';
 import { bookTitle } from '@/base/widget/marker_title';
@@ -70,15 +71,9 @@ function CollapsingBar({ title, scrollY, top }: { title: string; scrollY: Animat
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]} testID="literature-list-bar">
       <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, { opacity: fill }]} />
       {canGoBack ? (
-        <Pressable
-          style={styles.back}
-          onPress={() => Navigator.maybePop()}
-          testID="app-bar-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
+        <BackButton style={styles.back}>
           <BackArrowIcon size={24} color="#FFFFFF" />
-        </Pressable>
+        </BackButton>
       ) : null}
       <View style={[styles.barTitleBox, { top }]} pointerEvents="none">
         <Text style={styles.barTitle} numberOfLines={1} testID="app-bar-title">

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider, useModel } from '@/base/mvvm';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
 import { ThemeColor } from '@/base/theme';
 import { FullLoading } from '@/base/widget/full_loading';
 import { showBottomSheet } from '@/base/widget/overlay';
@@ -10,8 +11,7 @@ import { StatusSwitch } from '@/base/widget/status_switch';
 import { Toast } from '@/base/widget/toast';
 import { AliAuthManager } from '@/login/ali_auth_manager';
 import { LoginUtil } from '@/network/login_util';
-import { PaymentUtil } from '@/payment/payment_util';
-import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
+import { Navigator, type RouteSettings } from '@/platform/navigator';
 
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { SolicitFormVM } from './solicit_form_vm';
@@ -53,9 +53,10 @@ function useKeyboardOpen(): boolean {
 }
 
 /** "服务清单": the expert-naming order form, its payment and the confirmation. */
-export function SolicitFormPage({ paymentUtil }: { settings: RouteSettings; paymentUtil: PaymentUtil }) {
+export function SolicitFormPage(_props: { settings: RouteSettings }) {
   useAppPageReport();
   const vm = ViewModelProvider.of(SolicitFormVM);
+  const paymentUtil = vm.paymentUtil;
   const model = useModel(vm.dataStream);
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();
@@ -161,22 +162,10 @@ export function SolicitFormPage({ paymentUtil }: { settings: RouteSettings; paym
 
 export const SolicitFormRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/solicit/form'), (settings) => {
-      const viewModel = new SolicitFormVM();
-      // The page's payment utility lives as long as its route, like its view model.
-      const paymentUtil = new PaymentUtil();
-      const route = new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <SolicitFormPage settings={settings} paymentUtil={paymentUtil} />
-          </ViewModelProvider>
-        ),
-      });
-      route.own(paymentUtil);
-      return route;
-    });
+    AppRouter.registerPage(
+      originUrl('/solicit/form'),
+      viewModelRoute(() => new SolicitFormVM(), SolicitFormPage),
+    );
   },
 };
 

@@ -5,12 +5,20 @@ import { failRead, isJsonObject } from '@/base/util/json_reader';
 import { LogUtil } from '@/base/util/log_util';
 import { describe } from '@/base/util/text_util';
 import { Network, isSocketException } from '@/network';
+import { PaymentUtil } from '@/payment/payment_util';
 import { SolicitFormModel, SolicitFormSKUModel } from './solicit_form_model';
 
-/** Loads the service offer of the order form. */
+/** Loads the service offer of the order form; holds the form's payment utility, which ends with it. */
 export class SolicitFormVM extends BaseViewModel<SolicitFormModel> {
+  readonly paymentUtil = new PaymentUtil();
+
   constructor(private readonly origin: string | null = null) {
     super(new SolicitFormModel());
+  }
+
+  override dispose(): void {
+    this.paymentUtil.dispose();
+    super.dispose();
   }
 
   private url(path: string): string {

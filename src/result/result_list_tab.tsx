@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useModel } from '@/base/mvvm';
 import { originUrl } from '@/base/config/build_config';
 import { LogUtil } from '@/base/util/log_util';
@@ -108,11 +108,17 @@ type Row =
   | { kind: 'empty' }
   | { kind: 'name'; item: ResultItem };
 
+/** The header rows above the names. */
+const HEADER_ROWS = 3;
 /**
- * Rows drawn in one go: the header rows and as many cards as fill the screen, so the first frame shows a full
- * screen of names and each later batch (drawn at once after the one before) stays a short task.
+ * Rows of the first drawing: the header rows and a whole first page of names, so a page is on screen in one
+ * task rather than in batches a frame or more apart.
  */
-const SCREENFUL = 3 + Math.max(4, Math.ceil(Dimensions.get('window').height / CARD_HEIGHT));
+const FIRST_DRAWN = HEADER_ROWS + 20;
+/** Cards drawn in one later batch while paging: a short task each, a screenful in a few frames. */
+const PAGING_BATCH = 5;
+/** Screens kept drawn around the visible one: enough for a fling, few enough that paging stays cheap. */
+const WINDOW_SCREENS = 21;
 
 const BANNER_ROW: Row = { kind: 'banner' };
 const BAR_ROW: Row = { kind: 'bar' };
@@ -270,10 +276,10 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
               />
             ) : null
           }
-          initialNumToRender={SCREENFUL}
-          maxToRenderPerBatch={SCREENFUL}
+          initialNumToRender={FIRST_DRAWN}
+          maxToRenderPerBatch={PAGING_BATCH}
           updateCellsBatchingPeriod={0}
-          windowSize={21}
+          windowSize={WINDOW_SCREENS}
           {...scrollEnd}
         />
         {withBar && totalPages !== null ? (

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { originUrl } from '@/base/config/build_config';
 import { imageAsset } from '@/base/images';
 import { useModel } from '@/base/mvvm/use_model';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
 import { ViewModelProvider } from '@/base/mvvm/viewmodel_provider';
 import { ThemeColor } from '@/base/theme';
 import { CommonUtil } from '@/base/util/common_util';
@@ -10,7 +11,7 @@ import { LogUtil } from '@/base/util/log_util';
 import { PermissionUtil } from '@/base/util/permission_util';
 import { AppBar } from '@/base/widget/app_bar';
 import { FullLoading } from '@/base/widget/full_loading';
-import { PageRoute, type RouteSettings } from '@/platform/navigator';
+import type { RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { showServiceDialog } from './service_dialog';
 import type { ServiceModel } from './service_model';
@@ -133,18 +134,10 @@ export function ServicePage(_props: { settings: RouteSettings }) {
 
 export const ServiceRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/service'), (settings) => {
-      const viewModel = new ServiceVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <ServicePage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/service'),
+      viewModelRoute(() => new ServiceVM(), ServicePage),
+    );
   },
 };
 

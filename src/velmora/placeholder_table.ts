@@ -12,10 +12,7 @@ export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
   '/literature/list': '作品列表',
   '/literature/detail': '作品详情',
   '/hanzi/search': '搜索',
-  '/solicit/introduce': '大师起名',
   '/solicit/form': '填写起名信息',
   '/solicit/extendsInfo': '补充要求',
   '/solicit/success': '支付成功',
-  '/solicit/list': '我的订单',
-  '/solicit/detail': '订单详情',
 };

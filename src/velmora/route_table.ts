@@ -20,6 +20,10 @@ const LoginRoutes = lazyRoutes(['/login'], () => import('@/login/routes'));
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));
 const PdfPreviewRoutes = lazyRoutes(['/pdfpreview'], () => import('@/base/widget/pdf_preview_routes'));
 const SettingRoutes = lazyRoutes(['/setting', '/about', '/service'], () => import('@/setting/routes'));
+const SolicitServiceRoutes = lazyRoutes(
+  ['/solicit/introduce', '/solicit/list', '/solicit/detail'],
+  () => import('@/solicit_service/routes'),
+);
 const PlaceholderRoutes = lazyRoutes(Object.keys(PLACEHOLDER_PAGES), () => import('./placeholder_routes'));
 const DemoRoutes = lazyRoutes(['/navdemo', '/__widgets'], () => import('./demo_routes'));
 
@@ -39,6 +43,7 @@ export function registerRoutePage(): void {
   BrowserRoutes.registerPage();
   PdfPreviewRoutes.registerPage();
   SettingRoutes.registerPage();
+  SolicitServiceRoutes.registerPage();
   if (AppPlatform.isWeb) {
     // Web builds only: pages the browser flows use.
     DemoRoutes.registerPage();

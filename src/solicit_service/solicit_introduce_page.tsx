@@ -63,7 +63,7 @@ function InfoView() {
         <Text style={styles.caption} numberOfLines={2}>
           知乎大V，专栏《Lorvessa》原创作者
         </Text>
-        <Text style={styles.stats} numberOfLines={1}>
+        <Text style={styles.stats}>
           <Text style={styles.grey}>知乎关注 </Text>
           <Text style={styles.bold}>{'26157+       '}</Text>
           <Text style={styles.grey}>获赞 </Text>

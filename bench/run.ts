@@ -33,6 +33,7 @@ function exportWeb(cwd: string, outDir: string, port: number): void {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
+      EXPO_PUBLIC_TEST_HOOKS: '1',
     },
   });
 }

@@ -33,6 +33,11 @@ async function webFrame(): Promise<Frame> {
   return frame;
 }
 
+/** Waits until the framed page is the one at an address matching `re` (the page's base address). */
+async function waitForPage(frame: Frame, re: RegExp): Promise<void> {
+  await frame.waitForFunction(`${re}.test(document.baseURI)`);
+}
+
 /** The paragraphs' texts once the app name has been put in (no "VelmoraAPP" left). */
 async function rewrittenParagraphs(frame: Frame): Promise<string[]> {
   await frame.waitForFunction(
@@ -46,6 +51,7 @@ async function rewrittenParagraphs(frame: Frame): Promise<string[]> {
 async function clickNewLink(frame: Frame, href: string, target = ''): Promise<void> {
   await frame.evaluate(
     ([h, t]) => {
+      document.getElementById('test-link')?.remove();
       const a = document.createElement('a');
       a.id = 'test-link';
       a.href = h!;
@@ -100,7 +106,7 @@ test('the agreement opens under its title with the loading layer, the installed 
 
   // Without the keep-on-page flag a link, one meant for another window too, opens in the web view.
   await clickNewLink(frame, '/about/app_privacy.html', '_blank');
-  await frame.waitForURL(/\/about\/app_privacy\.html$/);
+  await waitForPage(frame, /\/about\/app_privacy\.html$/);
   const privacy = await rewrittenParagraphs(frame);
   assert.ok(
     privacy.some((p) => p?.includes('起名宝APP')),
@@ -146,9 +152,48 @@ test('kept on its page, a link elsewhere shows the notice and the page stays', a
     .waitFor();
   await page.waitForTimeout(700); // the toast's entrance, for a settled picture
   await app.screenshot('browser-kept-on-page');
-  assert.match(frame.url(), /\/about\/app_privacy\.html$/);
+  assert.match(await frame.evaluate('document.baseURI'), /\/about\/app_privacy\.html$/);
   assert.equal(app.requests('/about/app_terms.html').length, termsLoads, 'nothing was loaded');
   assert.equal(await frame.locator('#test-link').count(), 1, 'the same document is still shown');
+});
+
+test("a page of the app's own origin reaches neither the app's storage, its window nor its origin", async () => {
+  const { page } = app;
+  await app.open('/navdemo');
+  await page.getByTestId('nav-demo-page').waitFor();
+  await installAppName('起名宝');
+  await page.getByTestId('demo-open-terms').click();
+  const frame = await webFrame();
+  await rewrittenParagraphs(frame);
+  assert.equal(await page.evaluate(() => localStorage.length > 0), true, 'the app has stored data');
+
+  const reach = await frame.evaluate(`(() => {
+    const tries = {
+      storage: () => localStorage.length,
+      cookies: () => document.cookie,
+      handle: () => typeof window.parent.__VELMORA_DEBUG__,
+      appDocument: () => window.parent.document.title,
+    };
+    const out = { origin: self.origin };
+    for (const [k, f] of Object.entries(tries)) {
+      try { out[k] = 'reached: ' + String(f()); } catch { out[k] = 'refused'; }
+    }
+    return out;
+  })()`);
+  assert.deepEqual(reach, {
+    origin: 'null',
+    storage: 'refused',
+    cookies: 'refused',
+    handle: 'refused',
+    appDocument: 'refused',
+  });
+
+  // A script link never runs, and the page stays.
+  await clickNewLink(frame, "javascript:document.body.setAttribute('data-ran', '1')");
+  await clickNewLink(frame, ' JavaScript:document.body.setAttribute("data-ran", "2")');
+  assert.equal(await frame.evaluate(`document.body.getAttribute('data-ran')`), null);
+  assert.match(await frame.evaluate('document.baseURI'), /\/about\/app_terms\.html$/);
+  assert.equal(await frame.locator('#test-link').count(), 1);
 });
 
 test('opened by an address with no arguments, the page shows its error state and loads nothing from the query', async () => {

@@ -19,20 +19,26 @@ beforeEach(() => {
 });
 
 /** Opens the app and pushes the name list the way the naming form does. */
-async function openList(args: Record<string, string> | null): Promise<void> {
+async function openList(args: Record<string, string> | null, loggedIn = true): Promise<void> {
   await app.open('/');
   await app.page.getByTestId('main-frame').waitFor();
-  const record = {
-    username: 'u1',
-    token: { access_token: 'a1', refresh_token: 'r1', expires_time: 4102444800 },
-  };
-  const login = `const d = __VELMORA_DEBUG__; d.LoginUtil.loginInfo = ${JSON.stringify(record)};
-       await d.StorageUtil.setMap('preference_login_info', d.LoginUtil.loginInfo);`;
+  const record = loggedIn ? await sampleLogin('u1') : null;
+  const login = `const d = __VELMORA_DEBUG__; d.LoginUtil.loginInfo = ${JSON.stringify(record ?? {})};
+       await d.StorageUtil.setMap('preference_login_info', ${JSON.stringify(record)});`;
   // Not awaited: the push completes only when the route is popped.
   await app.page.evaluate(
     `(async () => { ${login} void __VELMORA_DEBUG__.Navigator.pushNamed('${app.origin}/result/list', ${JSON.stringify(args)}); })()`,
   );
   await app.page.getByTestId('result-list-page').waitFor();
+}
+
+/** A login record the sample server issued for `username`, as a login would store it. */
+async function sampleLogin(username: string): Promise<{ token: { access_token: string } }> {
+  const res = await fetch(`${app.origin}/__sample/session`, {
+    method: 'POST',
+    body: JSON.stringify({ username }),
+  });
+  return (await res.json()) as { token: { access_token: string } };
 }
 
 /** Scrolls the list to its very end; the list sees the scroll end once the scrolling is quiet. */
@@ -95,7 +101,7 @@ test('from the naming conditions to a paged list of names, a favourite, and the 
   await card.getByTestId('result-card-star-on').waitFor();
   const [add] = app.requests('/v1/user/FavoritesThisName');
   assert.equal(add?.method, 'POST');
-  assert.equal(add?.headers.authorization, 'a1');
+  assert.match(String(add?.headers.authorization), /^sample_access_/);
   assert.match(
     add?.body ?? '',
     /^family_name=%E6%9D%8E&given_name=[^&]+&birthday=2023-05-01%2008%3A30&gender=%E7%94%B7$/,
@@ -128,4 +134,37 @@ test('the list opened without its conditions shows its empty state and asks noth
   await openList(null);
   await app.page.getByText('页面加载有点问题，请稍后重试').waitFor();
   assert.equal(app.requests('/v3/name/index').length, 0);
+});
+
+test('logged out, the star offers the login and fails: nothing is kept', async () => {
+  const { page } = app;
+  await openList({ familyName: '李', birthday: '2023-05-01 08:30', gender: '男', length: '2' }, false);
+  const card = page.getByTestId('result-list-tuijian').getByTestId('result-card').first();
+  await card.getByTestId('result-card-star-off').waitFor();
+  await card.getByTestId('result-card-star').click();
+  await page.getByText('请先登录').waitFor();
+  await page.getByTestId('login-page').waitFor();
+  assert.equal(await page.getByText('收藏成功').count(), 0);
+  const [add] = app.requests('/v1/user/FavoritesThisName');
+  assert.equal(add?.headers.authorization, undefined);
+  await page.goBack();
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  await card.getByTestId('result-card-star-off').waitFor();
+});
+
+test('a reload keeps the list with its names; its address typed in anew shows the empty state', async () => {
+  const { page } = app;
+  await openList({ familyName: '王', birthday: '2023-05-01 08:30', gender: '女', length: '2' });
+  await page.getByTestId('result-list-tuijian').getByTestId('result-card').first().waitFor();
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId('result-list-page').waitFor();
+  await page.getByTestId('result-list-tuijian').getByTestId('result-card').first().waitFor();
+  const last = app.requests('/v3/name/index').at(-1);
+  assert.equal(last?.params.family_name, '王');
+  assert.equal(new URL(page.url()).pathname, '/result/list');
+
+  // A new entry, not the same address again (which the browser counts as a reload).
+  await app.open('/mainframe/home');
+  await app.open('/result/list');
+  await page.getByText('页面加载有点问题，请稍后重试').waitFor();
 });

@@ -87,6 +87,20 @@ test('a reload goes straight to the main frame; a tab address selects that tab',
   assert.equal(await app.page.getByTestId('main-tab-3').getAttribute('aria-selected'), 'true');
 });
 
+test('the root with a query and the index page open the home tab; a tab address with a slash or a query selects it', async () => {
+  for (const path of ['/?from=share', '/index.html']) {
+    await app.open(path);
+    await app.page.getByTestId('main-tab-bar').waitFor();
+    assert.equal(await app.page.getByTestId('main-tab-0').getAttribute('aria-selected'), 'true');
+    assert.equal(await app.page.getByText('Not Found').count(), 0);
+  }
+  for (const path of ['/mainframe/profile/', '/mainframe/profile?from=share']) {
+    await app.open(path);
+    await app.page.getByTestId('profile-card').waitFor();
+    assert.equal(await app.page.getByTestId('main-tab-3').getAttribute('aria-selected'), 'true');
+  }
+});
+
 test('an unregistered path shows Not Found; a registered one opens over the frame and sends ga_open_use once', async () => {
   await app.open('/no/such/page');
   await app.page.getByText('Not Found').first().waitFor();

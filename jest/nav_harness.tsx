@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { BuildConfig } from '@/base/config/build_config';
 import { Uri } from '@/base/util/uri';
 import { OverlayHost, overlayStore } from '@/base/widget/overlay';
+import { Toast } from '@/base/widget/toast';
 import { unknownPageRoute } from '@/base/widget/unknown_page';
 import { recordChannels, type RecordedCall } from '@/platform/channel_recorder';
 import { AppLifecycle } from '@/platform/app_lifecycle';
@@ -69,6 +70,13 @@ export async function step(action: () => unknown): Promise<void> {
   await settle();
 }
 
+/** Apps a test rendered and has not unmounted: a failed or timed-out test leaves them to `afterEach`. */
+const mounted = new Set<() => Promise<void>>();
+
+afterEach(async () => {
+  for (const unmountAll of [...mounted]) await unmountAll();
+});
+
 export async function renderApp(initialPath = '/a') {
   AppLifecycle.debugNotify('resumed');
   overlayStore.reset();
@@ -83,15 +91,26 @@ export async function renderApp(initialPath = '/a') {
       />
     </OverlayHost>,
   );
-  await settle();
-  return {
+  const app = {
     ...utils,
     channels,
     reports: () => reportsOf(channels.calls),
     async unmountAll() {
-      utils.unmount();
+      if (!mounted.delete(app.unmountAll)) return;
+      // A toast still showing would hold its timer past the test (and past the run).
+      const toast = Toast.preToast;
+      Toast.preToast = null;
+      if (toast) await act(() => toast.dismiss());
+      try {
+        utils.unmount();
+      } catch {
+        // already unmounted by the library's own cleanup
+      }
       await settle();
       channels.restore();
     },
   };
+  mounted.add(app.unmountAll);
+  await settle();
+  return app;
 }

@@ -84,3 +84,20 @@ test('a path cannot climb out of the fixtures or the build', async () => {
   const res = await get('/v1/..%2F..%2F..%2Fetc%2Fpasswd');
   expect(res.status).toBe(404);
 });
+
+test('a malformed percent escape answers 400 and the server goes on', async () => {
+  for (const path of ['/result/%E0%A4%A', '/%', '/v1/user/%ZZ']) {
+    expect((await get(path)).status).toBe(400);
+  }
+  expect(await (await get('/app.js')).text()).toBe('console.log(1)');
+});
+
+test('the browser flows get a login record the sample server issued', async () => {
+  const res = await fetch(server.url + '/__sample/session', {
+    method: 'POST',
+    body: JSON.stringify({ username: 'u7' }),
+  });
+  const record = (await res.json()) as { username: string; token: { access_token: string } };
+  expect(record.username).toBe('u7');
+  expect(record.token.access_token).toMatch(/^sample_access_/);
+});

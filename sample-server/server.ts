@@ -91,6 +91,17 @@ function formParams(text: string): Record<string, string> {
   return out;
 }
 
+/** The request's address, or null when it is not one or its path holds a malformed percent escape. */
+function requestUrl(raw: string | undefined): URL | null {
+  try {
+    const url = new URL(raw ?? '/', 'http://localhost');
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
 function safeJoin(root: string, rel: string): string | null {
   const full = normalize(join(root, rel));
   return full === root || full.startsWith(root + sep) ? full : null;
@@ -354,7 +365,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req.url);
+    if (url === null) {
+      // A path the server cannot read (a malformed percent escape) is the client's fault.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      return void res.end('Bad Request');
+    }
     const work = url.pathname.startsWith('/__sample/')
       ? control(req, res, url)
       : isApiPath(url.pathname)

@@ -89,7 +89,7 @@ describe('/v3/name/detail', () => {
   test('a favourite shows is_fav 1 with a session, except to the name test', () => {
     const token = issueSession(ctx, 'u1').token.access_token;
     naming['/v1/user/FavoritesName']!(request('/v1/user/FavoritesName', { page: '1' }, token), ctx);
-    const favourites = ctx.state.get('naming.favourites') as Map<
+    const favourites = ctx.state.get('naming.favourites:u1') as Map<
       string,
       { familyName: string; givenName: string }
     >;

@@ -13,6 +13,7 @@
  */
 import type { Handler, HandlerContext, RecordedRequest } from '../server';
 import { sessionUser } from '../sessions';
+import { favouritesFor } from './naming';
 import { parseBirth } from './naming/birth_info';
 import { charOf, SURNAMES, type Char } from './naming/characters';
 
@@ -52,9 +53,9 @@ function charInfo(word: string): Char {
   );
 }
 
-function isFavourite(ctx: HandlerContext, name: string): boolean {
-  const favourites = ctx.state.get('naming.favourites');
-  return favourites instanceof Map && favourites.has(name);
+/** Whether `name` is among the favourites of the request's user (kept by the naming endpoints). */
+function isFavourite(req: RecordedRequest, ctx: HandlerContext, name: string): boolean {
+  return favouritesFor(req, ctx).has(name);
 }
 
 /** A score out of 100 from `seed`, in halves, 75 to 99. */
@@ -187,7 +188,7 @@ const nameDetail: Handler = (req: RecordedRequest, ctx: HandlerContext) => {
   if (refused) return refuse(refused);
   if (familyName === NO_DATA) return ok({});
   const fav =
-    p.action !== 'ceming' && sessionUser(req, ctx) !== null && isFavourite(ctx, familyName + givenName);
+    p.action !== 'ceming' && sessionUser(req, ctx) !== null && isFavourite(req, ctx, familyName + givenName);
   return ok(detailOf(familyName, givenName, gender, fav));
 };
 

@@ -1,13 +1,17 @@
 import { ResultItem, ResultListReply } from '@/result';
 import type { HandlerContext, RecordedRequest } from '../server';
+import { issueSession } from '../sessions';
 import { handlers } from './naming';
 import { charOf, toneOf } from './naming/characters';
 
 type Reply = { status: number; data: Record<string, unknown> & { remark?: string } };
 
 let ctx: HandlerContext;
+/** The access token of the user the calls are made for; none sends no `authorization`. */
+let token: string | null;
 beforeEach(() => {
   ctx = { state: new Map() };
+  token = issueSession(ctx, 'u1').token.access_token;
 });
 
 function call(path: string, params: Record<string, string>, method = 'GET'): Reply {
@@ -16,7 +20,7 @@ function call(path: string, params: Record<string, string>, method = 'GET'): Rep
     path,
     query: '',
     params,
-    headers: { host: '127.0.0.1:8790' },
+    headers: { host: '127.0.0.1:8790', ...(token === null ? {} : { authorization: token }) },
     appUserAgent: '',
     body: '',
     time: 0,
@@ -246,5 +250,30 @@ describe('favourites', () => {
     ['a removal without a name', () => remove(''), '取消收藏的名字有误'],
   ])('%s fails with 7000', (_label, send, remark) => {
     expect(send()).toEqual({ status: 7000, data: { remark } });
+  });
+
+  test.each([
+    ['no token', null],
+    ['a token no login issued', 'a1'],
+  ])('with %s every favourite endpoint asks for a login and the lists show no favourite', (_l, sent) => {
+    const name = names(index('李', 1)).find((n) => isFav(n) === 0)!;
+    expect(add('李', name.slice(1)).status).toBe(2000);
+    token = sent;
+    for (const reply of [add('李', '浩然'), remove(name), list(1)]) {
+      expect(reply).toEqual({ status: 7000, data: { remark: '请先登录' } });
+    }
+    expect(isFav(name)).toBe(0);
+  });
+
+  test('each user keeps their own favourites', () => {
+    const name = names(index('李', 1)).find((n) => isFav(n) === 0)!;
+    expect(add('李', name.slice(1)).status).toBe(2000);
+    token = issueSession(ctx, 'u2').token.access_token;
+    expect(isFav(name)).toBe(0);
+    expect(list(1).data.total).toBe(25);
+    expect(remove(name).status).toBe(2000);
+    token = issueSession(ctx, 'u1').token.access_token;
+    expect(isFav(name)).toBe(1);
+    expect(list(1).data.total).toBe(26);
   });
 });

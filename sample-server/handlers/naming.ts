@@ -12,10 +12,13 @@
  * A one-character given name lists at most as many names as there are characters (32 for a boy, 33 for a
  * girl). Filters narrow the names, so a filter reload can end in an empty list.
  *
- * Favourites: adding answers 2000, or 3002 for a name that is a favourite already; every favourite request
- * for the surname 吴 answers 7000. Names of the favourites list show `is_fav` 1 in the lists.
+ * Favourites are kept per user: the three favourite endpoints need a session (`authorization` with a token
+ * a login issued) and answer 7000 "请先登录" without one. Adding answers 2000, or 3002 for a name that is a
+ * favourite already; every favourite request for the surname 吴 answers 7000. Names of the user's favourites
+ * show `is_fav` 1 in the lists.
  */
 import type { Handler, HandlerContext, RecordedRequest } from '../server';
+import { sessionUser } from '../sessions';
 import { nameInfo, parseBirth } from './naming/birth_info';
 import { BOY_CHARS, charOf, GIRL_CHARS, plainPinyin, SURNAMES, toneOf, type Char } from './naming/characters';
 import { BOY_PICKS, EXPERTS, GIRL_PICKS, type Pick } from './naming/expert_picks';
@@ -276,7 +279,7 @@ const nameIndex: Handler = (req, ctx) => {
   const page = pageOf(req);
   if (page === null) return refuse('页码有误');
 
-  const favourites = favouritesOf(ctx);
+  const favourites = favouritesFor(req, ctx);
   const found = candidates(c, Number(length)).filter((n) => matches(n.given, filters));
   const order = sortFor(filters.quality);
   if (order) found.sort(order);
@@ -303,7 +306,7 @@ const nameChoice: Handler = (req, ctx) => {
   const page = pageOf(req);
   if (page === null) return refuse('页码有误');
 
-  const favourites = favouritesOf(ctx);
+  const favourites = favouritesFor(req, ctx);
   const picks: Pick[] = c.gender === '男' ? BOY_PICKS : GIRL_PICKS;
   const pickedNames = new Set(picks.map((p) => p.given));
   const more = candidates(c, 2).filter((n) => !pickedNames.has(n.given.map((g) => g.word).join('')));
@@ -351,9 +354,19 @@ const SEEDS: [string, string, string][] = [
   ['陈', '女', '2021-07-30 06:40'],
 ];
 
-/** The favourites of this sample server, newest first, keyed by the whole name. */
-function favouritesOf(ctx: HandlerContext): Map<string, Favourite> {
-  const known = ctx.state.get('naming.favourites') as Map<string, Favourite> | undefined;
+const NO_FAVOURITES: ReadonlyMap<string, Favourite> = new Map();
+const LOGIN_FIRST = '请先登录';
+
+/** The favourites of the request's user: none without a session. */
+export function favouritesFor(req: RecordedRequest, ctx: HandlerContext): ReadonlyMap<string, Favourite> {
+  const user = sessionUser(req, ctx);
+  return user === null ? NO_FAVOURITES : favouritesOf(ctx, user);
+}
+
+/** The favourites of `user`, newest first, keyed by the whole name; every user starts with the samples. */
+function favouritesOf(ctx: HandlerContext, user: string): Map<string, Favourite> {
+  const key = `naming.favourites:${user}`;
+  const known = ctx.state.get(key) as Map<string, Favourite> | undefined;
   if (known) return known;
   const seeded: Favourite[] = [];
   for (const [familyName, gender, birthday] of SEEDS) {
@@ -364,7 +377,7 @@ function favouritesOf(ctx: HandlerContext): Map<string, Favourite> {
     }
   }
   const map = new Map(seeded.map((f) => [f.familyName + f.givenName, f]));
-  ctx.state.set('naming.favourites', map);
+  ctx.state.set(key, map);
   return map;
 }
 
@@ -379,6 +392,8 @@ function favouriteItem(f: Favourite): Json {
 
 const addFavourite: Handler = (req, ctx) => {
   if (req.method !== 'POST') return refuse('请求方式有误');
+  const user = sessionUser(req, ctx);
+  if (user === null) return refuse(LOGIN_FIRST);
   const p = req.params;
   const f: Favourite = {
     familyName: p.family_name ?? '',
@@ -390,7 +405,7 @@ const addFavourite: Handler = (req, ctx) => {
     return refuse('收藏的名字信息有误');
   }
   if (f.familyName === FAVOURITES_FAIL) return refuse('收藏失败，请稍后再试');
-  const favourites = favouritesOf(ctx);
+  const favourites = favouritesOf(ctx, user);
   const name = f.familyName + f.givenName;
   if (favourites.has(name)) return { status: 3002, data: { remark: '该名字已经收藏过了' } };
   const rest = [...favourites];
@@ -402,17 +417,21 @@ const addFavourite: Handler = (req, ctx) => {
 
 const removeFavourite: Handler = (req, ctx) => {
   if (req.method !== 'POST') return refuse('请求方式有误');
+  const user = sessionUser(req, ctx);
+  if (user === null) return refuse(LOGIN_FIRST);
   const name = req.params.name ?? '';
   if (!name) return refuse('取消收藏的名字有误');
   if (name.startsWith(FAVOURITES_FAIL)) return refuse('取消收藏失败，请稍后再试');
-  favouritesOf(ctx).delete(name);
+  favouritesOf(ctx, user).delete(name);
   return ok({ remark: '已取消收藏' });
 };
 
 const favouritesList: Handler = (req, ctx) => {
+  const user = sessionUser(req, ctx);
+  if (user === null) return refuse(LOGIN_FIRST);
   const page = pageOf(req);
   if (page === null) return refuse('页码有误');
-  const all = [...favouritesOf(ctx).values()];
+  const all = [...favouritesOf(ctx, user).values()];
   return ok({
     list: all.slice((page - 1) * FAVOURITES_PAGE_SIZE, page * FAVOURITES_PAGE_SIZE).map(favouriteItem),
     total: all.length,

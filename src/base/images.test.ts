@@ -22,6 +22,7 @@ const NAMED: ReadonlyArray<readonly [module: string, name: string]> = [
   ['privacy', 'bg_books'],
   ['home', 'bg_home'],
   ['home', 'home_logo'],
+  ['home', 'home_logo_light'],
   ['home', 'ic_wenxue_zidian'],
   ['home', 'ic_wenxue_chazi'],
   ['home', 'ic_wenxue_wuxing'],

@@ -20,6 +20,7 @@ const images = {
   'images/default_logo.png': require('../../assets/images/default_logo.png'),
   'images/goto_top.png': require('../../assets/images/goto_top.png'),
   'images/home_logo.png': require('../../assets/images/home_logo.png'),
+  'images/home_logo_light.png': require('../../assets/images/home_logo_light.png'),
   'images/ic_alipay.png': require('../../assets/images/ic_alipay.png'),
   'images/ic_apple.png': require('../../assets/images/ic_apple.png'),
   'images/ic_avatar_corvane.png': require('../../assets/images/ic_avatar_corvane.png'),

@@ -4,7 +4,7 @@ import { originUrl } from '@/base/config/build_config';
 import { useModel, useViewModel, ViewModelProvider } from '@/base/mvvm';
 import { ThemeColor } from '@/base/theme';
 import { asString, isJsonObject } from '@/base/util/json_reader';
-import { Uri } from '@/base/util/uri';
+import { queryValueOf } from '@/base/util/route_args';
 import { AppBar } from '@/base/widget/app_bar';
 import { GotoTop } from '@/base/widget/goto_top';
 import { HanZiTile } from '@/base/widget/han_zi_tile';
@@ -25,13 +25,7 @@ const GOTO_TOP_AFTER = 1000;
 export function detailWordOf(settings: RouteSettings): string | null {
   const args = settings.arguments;
   if (isJsonObject(args) && args.word !== undefined) return asString(args.word);
-  const query = Uri.tryParse(settings.name)?.query;
-  if (!query) return null;
-  try {
-    return new URLSearchParams(query).get('word');
-  } catch {
-    return null;
-  }
+  return queryValueOf(settings.name, 'word');
 }
 
 /** One character: its header, its explanations and its popularity in given names. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ViewModelProvider } from '@/base';
 import { Network, SocketException } from '@/network';
 import { AppPlatform } from '@/platform/app_platform';
@@ -230,5 +231,33 @@ test('a reply overtaken by a later load is dropped; an empty reply keeps the row
   await answer(3, { status: 2000, data: [] });
   expect(vm.model.status).toBe('page_empty');
   expect(count('home-daily')).toBe(1);
+  await app.unmountAll();
+});
+
+test('the header shows the light logo on its picture, and the bar is white before the form reaches it', async () => {
+  const app = await renderHome();
+  const opacityOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity as number;
+  expect([opacityOf('home-logo-light'), opacityOf('home-logo')]).toEqual([1, 0]);
+
+  // The form starts 150 below the header's top; the bar's lower edge is at 56.
+  await step(() =>
+    fireEvent(screen.getByTestId('home-form-slot'), 'layout', {
+      nativeEvent: { layout: { x: 20, y: 150, width: 350, height: 300 } },
+    }),
+  );
+  const scrollTo = (y: number) =>
+    step(() =>
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      }),
+    );
+  await scrollTo(150 - 56);
+  expect([opacityOf('home-logo-light'), opacityOf('home-logo')]).toEqual([0, 1]);
+  await scrollTo(0);
+  expect([opacityOf('home-logo-light'), opacityOf('home-logo')]).toEqual([1, 0]);
   await app.unmountAll();
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Image, Keyboard, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAsset } from '@/base/images';
 import { ModelStatus, ViewModelProvider, useModel } from '@/base/mvvm';
@@ -24,7 +24,15 @@ const BAR_HEIGHT = 56;
 const BACKGROUND_HEIGHT = 260;
 
 /** The pinned collapsing header: the background picture and the naming form, under a bar with the logo. */
-function ExpandedHeader({ height, scrollY }: { height: number; scrollY: Animated.Value }) {
+function ExpandedHeader({
+  height,
+  scrollY,
+  onFormTop,
+}: {
+  height: number;
+  scrollY: Animated.Value;
+  onFormTop: (y: number) => void;
+}) {
   // Pulling the list down past its top zooms the background.
   const scale = scrollY.interpolate({
     inputRange: [-BACKGROUND_HEIGHT, 0, 1],
@@ -38,28 +46,55 @@ function ExpandedHeader({ height, scrollY }: { height: number; scrollY: Animated
         style={[styles.background, { transform: [{ scale }] }]}
         resizeMode="cover"
       />
-      <View style={styles.form}>
+      <View style={styles.form} testID="home-form-slot" onLayout={(e) => onFormTop(e.nativeEvent.layout.y)}>
         <MiddleWidget />
       </View>
     </View>
   );
 }
 
-function CollapsedBar({ top, fadeAt, scrollY }: { top: number; fadeAt: number; scrollY: Animated.Value }) {
-  const opacity = scrollY.interpolate({
-    inputRange: [Math.max(0, fadeAt - 40), Math.max(1, fadeAt)],
-    outputRange: [0, 1],
+/**
+ * Scrolled by how much the bar is white: from 40 before the form reaches the bar's lower edge, fully once it
+ * does, so the logo is never drawn over the form on a see-through bar.
+ */
+export function barFillRange(formTop: number, barBottom: number): [number, number] {
+  const fullAt = Math.max(1, formTop - barBottom);
+  return [Math.max(0, fullAt - 40), fullAt];
+}
+
+function CollapsedBar({
+  top,
+  fillRange,
+  scrollY,
+}: {
+  top: number;
+  fillRange: [number, number];
+  scrollY: Animated.Value;
+}) {
+  const opacity = scrollY.interpolate({ inputRange: fillRange, outputRange: [0, 1], extrapolate: 'clamp' });
+  const lightOpacity = scrollY.interpolate({
+    inputRange: fillRange,
+    outputRange: [1, 0],
     extrapolate: 'clamp',
   });
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]} pointerEvents="none">
       <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, { opacity }]} />
-      <Image
-        source={imageAsset('packages/home/images/home_logo.png') ?? undefined}
-        style={styles.logo}
-        resizeMode="contain"
-        testID="home-logo"
-      />
+      <View style={styles.logo}>
+        {/* On the teal picture a white wordmark; on the white bar the picture's own. */}
+        <Animated.Image
+          source={imageAsset('packages/home/images/home_logo_light.png') ?? undefined}
+          style={[StyleSheet.absoluteFill, { opacity: lightOpacity }]}
+          resizeMode="contain"
+          testID="home-logo-light"
+        />
+        <Animated.Image
+          source={imageAsset('packages/home/images/home_logo.png') ?? undefined}
+          style={[StyleSheet.absoluteFill, { opacity }]}
+          resizeMode="contain"
+          testID="home-logo"
+        />
+      </View>
     </View>
   );
 }
@@ -103,6 +138,9 @@ export function HomePage({ tabPageIndex, tabRouteName }: HomePageProps) {
 
 function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Animated.Value; top: number }) {
   const headerHeight = 340 + ScreenUtil.appBarHeight + top;
+  // Until the form is laid out, the bar fills as the header's picture leaves.
+  const [formTop, setFormTop] = useState<number | null>(null);
+  const fillRange = barFillRange(formTop ?? headerHeight, BAR_HEIGHT + top);
   // A failed load keeps the form usable: the error view takes the feed's place below it.
   const failed = model.status !== ModelStatus.success && model.status !== ModelStatus.pageEmpty;
   const rows: readonly HomeRow[] = failed ? [] : model.rows;
@@ -114,7 +152,7 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
         renderItem={({ item, index }) => buildRow(item, index)}
         ListHeaderComponent={
           <>
-            <ExpandedHeader height={headerHeight} scrollY={scrollY} />
+            <ExpandedHeader height={headerHeight} scrollY={scrollY} onFormTop={setFormTop} />
             <_Header />
           </>
         }
@@ -134,7 +172,7 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
         })}
         testID="home-list"
       />
-      <CollapsedBar top={top} fadeAt={headerHeight - BAR_HEIGHT - top} scrollY={scrollY} />
+      <CollapsedBar top={top} fillRange={fillRange} scrollY={scrollY} />
     </View>
   );
 }

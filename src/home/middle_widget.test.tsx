@@ -207,6 +207,23 @@ test("the order form's update event reloads the conditions; a missing or mistype
   expect(() => globalEventBus.emit(EVENT_OF_HOME_QIMING_UPDATE)).not.toThrow();
 });
 
+test.each([
+  ['李a&b=c', '李'],
+  ['欧阳修文', '欧阳'],
+  ['<script>', ''],
+])('a stored surname %j goes through the field filter before it is shown and sent', async (stored, shown) => {
+  await StorageUtil.setMap(HOME_QIMING_PREFS, { ...STORED, familyName: stored });
+  const app = await renderForm();
+  expect(screen.getByTestId('home-family-name-field').props.value).toBe(shown);
+  if (shown !== '') {
+    await submit();
+    expect(topRoute().arguments).toMatchObject({ familyName: shown });
+  } else {
+    expect(screen.getByTestId('home-submit').props.accessibilityState.disabled).toBe(true);
+  }
+  await app.unmountAll();
+});
+
 test('a stored map that is not JSON leaves the form empty and usable', async () => {
   await StorageUtil.setString(HOME_QIMING_PREFS, '{not json');
   const app = await renderForm();

@@ -8,7 +8,7 @@ import { ThemeColor } from '@/base/theme';
 import { asInt, asString, type JsonMap } from '@/base/util/json_reader';
 import { StorageUtil } from '@/base/util/storage_util';
 import { GenderSelector } from '@/base/widget/gender_selector';
-import { InputWidget } from '@/base/widget/input_widget';
+import { filterNameInput, InputWidget } from '@/base/widget/input_widget';
 import { NameLengthSelector } from '@/base/widget/name_length_selector';
 import { useTextEditingController } from '@/base/widget/text_editing_controller';
 import { Toast } from '@/base/widget/toast';
@@ -102,7 +102,9 @@ export function MiddleWidget() {
     };
     const applyStored = (map: JsonMap): void => {
       // A key that is absent, or holds a value of another kind, leaves its field as it was.
-      const familyName = asString(map.familyName);
+      // A stored surname goes through the field's filter like a typed one, before any request sees it.
+      const stored = asString(map.familyName);
+      const familyName = stored === null ? null : filterNameInput(stored);
       const birthdayShow = asString(map.birthdayShow);
       const birthdayParam = asString(map.birthdayParam);
       const gender = asInt(map.gender);

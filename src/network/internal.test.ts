@@ -1,3 +1,4 @@
+import * as SecureStore from 'expo-secure-store';
 import { globalEventBus } from '@/base/event_bus';
 import { DeviceUtil } from '@/base/util/device_util';
 import { PackageUtil } from '@/base/util/package_util';
@@ -312,6 +313,26 @@ describe('the session', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  test.each<[string, string]>([
+    ['not JSON', 's:{not json'],
+    ['an array', 's:[1,2]'],
+    ['a token that is text', 's:{"username":"u1","token":"at_1"}'],
+    [
+      'an expires_time as text',
+      `s:{"token":{"access_token":"at_1","refresh_token":"r","expires_time":"${NOW_S + 60}"}}`,
+    ],
+  ])('a stored record that cannot be read (%s) fails one request and is cleared', async (_n, raw) => {
+    await SecureStore.setItemAsync(LOGIN_INFO_KEY, raw);
+    LoginUtil.loginInfo = { username: 'u1' };
+    await expect(Network.request(url('/v1/user/home'), { needSession: true })).rejects.toThrow();
+    expect(await StorageUtil.getMap(LOGIN_INFO_KEY)).toBeNull();
+    expect(LoginUtil.loginInfo).toEqual({});
+    await Network.request(url('/v1/user/home'), { needSession: true });
+    expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/v1/user/home', undefined],
+    ]);
+  });
+
   describe('refresh of an expired token', () => {
     const expired = NOW_S - 1;
     // Each test its own refresh token: outcomes are shared per refresh token for the whole run.
@@ -379,6 +400,23 @@ describe('the session', () => {
       ['a JSON array', { body: '[]' }, FormatException],
       ['malformed UTF-8', { body: Buffer.from([0x7b, 0xff, 0x7d]) }, FormatException],
       ['2000 without a token object', { body: { status: 2000, data: null } }, FormatException],
+      [
+        '2000 with expires_time as text',
+        {
+          body: { status: 2000, data: { access_token: 'a', refresh_token: 'r', expires_time: '1750003600' } },
+        },
+        FormatException,
+      ],
+      [
+        '2000 without access_token',
+        { body: { status: 2000, data: { refresh_token: 'r', expires_time: NOW_S + 60 } } },
+        FormatException,
+      ],
+      [
+        '2000 with a refresh_token that is not text',
+        { body: { status: 2000, data: { access_token: 'a', refresh_token: 7, expires_time: NOW_S + 60 } } },
+        FormatException,
+      ],
     ])(
       'a refresh that fails (%s) fails the request: the main request is not sent, the record stays',
       async (_n, reply, kind) => {
@@ -420,6 +458,31 @@ describe('the session', () => {
         server.requests.filter((r) => r.path !== '/v1/auth/refresh').map((r) => r.headers.authorization),
       ).toEqual(['at_new', 'at_new', 'at_new', 'at_new']);
       expect(loginAgain).toBe(0);
+    });
+
+    test('a renewed token that expires in its turn is refreshed again, also when the server kept the refresh token', async () => {
+      let issued = 0;
+      server.route('/v1/auth/refresh', (req) => ({
+        body: {
+          status: 2000,
+          data: {
+            access_token: `at_r${++issued}`,
+            refresh_token: req.params.refresh_token!,
+            expires_time: NOW_S + 60 * issued,
+          },
+        },
+      }));
+      await Network.request(url('/v1/user/a'), { needSession: true });
+      clock.mockReturnValue((NOW_S + 61) * 1000);
+      await Network.request(url('/v1/user/b'), { needSession: true });
+      expect(server.requests.map((r) => [r.path, r.headers.authorization ?? r.params.refresh_token])).toEqual(
+        [
+          ['/v1/auth/refresh', rt],
+          ['/v1/user/a', 'at_r1'],
+          ['/v1/auth/refresh', rt],
+          ['/v1/user/b', 'at_r2'],
+        ],
+      );
     });
 
     test('concurrent requests whose refresh is rejected emit login again once', async () => {

@@ -14,7 +14,7 @@ import { AppPlatform } from '@/platform/app_platform';
 import { SocketException } from './errors';
 import { encodeFormBody, splitFormQuery } from './form_query';
 import { obtainLoadBalancer } from './load_balancer';
-import { LOGIN_INFO_KEY, LoginUtil, PROFILE_INFO_KEY } from './login_util';
+import { LOGIN_INFO_KEY, LoginUtil, PROFILE_INFO_KEY, tokenFault } from './login_util';
 import { parseContent } from './parse_content';
 import { printableHeaders, printableUri } from './redact';
 
@@ -138,13 +138,14 @@ async function refreshToken(record: JsonMap, token: string): Promise<RefreshOutc
   if (!isJsonObject(reply)) throw new FormatException('The refresh reply is not a JSON object');
   if (reply.status === 2000) {
     const data = reply.data;
-    if (!isJsonObject(data) || typeof data.access_token !== 'string') {
-      throw new FormatException('The refresh reply carries no access token');
-    }
+    if (!isJsonObject(data)) throw new FormatException('The refresh reply carries no token object');
+    // A token of the wrong kinds would break every later request: the old record stays.
+    const fault = tokenFault(data, true);
+    if (fault !== null) throw new FormatException(`The refresh reply's token is not usable: ${fault}`);
     const renewed: JsonMap = { ...record, token: data };
     await StorageUtil.setMap(LOGIN_INFO_KEY, renewed);
     LoginUtil.loginInfo = renewed;
-    return { kind: 'renewed', accessToken: data.access_token };
+    return { kind: 'renewed', accessToken: data.access_token as string };
   }
   if (reply.status === 5000) {
     await StorageUtil.setMap(LOGIN_INFO_KEY, null);
@@ -158,45 +159,66 @@ async function refreshToken(record: JsonMap, token: string): Promise<RefreshOutc
 }
 
 /**
- * Refreshes by refresh token, once: requests that find the same expired token while its refresh is under
- * way, or after it was renewed or rejected, share that one outcome. A refresh that failed or got another
- * answer is forgotten, so a later request tries again.
+ * One refresh per expired access token: requests that find the same expired token (with the same refresh
+ * token) while its refresh is under way, or after it was renewed or rejected, share that one outcome. A
+ * renewed token that expires in its turn is another key, so it is refreshed again even when the server
+ * handed back the same refresh token. A refresh that failed or got another answer is forgotten, so a later
+ * request tries again.
  */
 const refreshes = new Map<string, Promise<RefreshOutcome>>();
 const KEPT_REFRESHES = 8;
 
-function sharedRefresh(record: JsonMap, token: string): Promise<RefreshOutcome> {
-  const known = refreshes.get(token);
+function sharedRefresh(record: JsonMap, accessToken: string, refresh: string): Promise<RefreshOutcome> {
+  const key = JSON.stringify([accessToken, refresh]);
+  const known = refreshes.get(key);
   if (known) return known;
-  const running = refreshToken(record, token);
-  refreshes.set(token, running);
+  const running = refreshToken(record, refresh);
+  refreshes.set(key, running);
   running.then(
     (outcome) => {
-      if (outcome.kind === 'other') refreshes.delete(token);
+      if (outcome.kind === 'other') refreshes.delete(key);
     },
-    () => refreshes.delete(token),
+    () => refreshes.delete(key),
   );
   while (refreshes.size > KEPT_REFRESHES) refreshes.delete(refreshes.keys().next().value!);
   return running;
 }
 
+/** A stored record the app cannot use is cleared, so only the request that found it fails. */
+async function clearUnusableRecord(error: unknown): Promise<never> {
+  LogUtil.error(`The stored login record cannot be used (${String(error)}); it is cleared`);
+  LoginUtil.loginInfo = {};
+  await StorageUtil.setMap(LOGIN_INFO_KEY, null);
+  throw error;
+}
+
 /** Adds `authorization` from the stored record, refreshing an expired token first. */
 async function attachToken(headers: Record<string, string>): Promise<void> {
-  const record = await StorageUtil.getMap(LOGIN_INFO_KEY);
+  let record: JsonMap | null;
+  try {
+    record = await StorageUtil.getMap(LOGIN_INFO_KEY);
+  } catch (e) {
+    return clearUnusableRecord(e);
+  }
   if (record === null || Object.keys(record).length === 0) return;
   const token = record.token;
   if (token === undefined || token === null) return;
-  if (!isJsonObject(token)) throw new TypeError('The stored token is not a JSON object');
+  if (!isJsonObject(token))
+    return clearUnusableRecord(new TypeError('The stored token is not a JSON object'));
   const accessToken = token.access_token;
   if (accessToken === undefined || accessToken === null) return;
   const expires = asInt(token.expires_time);
-  if (expires === null) throw new TypeError('The stored token has no integer expires_time');
-  if (typeof accessToken !== 'string') throw new TypeError('The stored access token is not text');
+  if (expires === null)
+    return clearUnusableRecord(new TypeError('The stored token has no integer expires_time'));
+  if (typeof accessToken !== 'string')
+    return clearUnusableRecord(new TypeError('The stored access token is not text'));
   const now = Date.now() / 1000;
   if (now > expires) {
     const refresh = token.refresh_token;
-    if (typeof refresh !== 'string') throw new TypeError('The stored token has no text refresh_token');
-    const outcome = await sharedRefresh(record, refresh);
+    if (typeof refresh !== 'string') {
+      return clearUnusableRecord(new TypeError('The stored token has no text refresh_token'));
+    }
+    const outcome = await sharedRefresh(record, accessToken, refresh);
     if (outcome.kind === 'renewed') headers.authorization = outcome.accessToken;
   } else {
     headers.authorization = accessToken;

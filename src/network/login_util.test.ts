@@ -42,6 +42,24 @@ describe('LoginUtil', () => {
     expect(LoginUtil.isSessionValid()).toBe(valid);
   });
 
+  test.each([
+    ['not JSON', 's:{"username":'],
+    ['an array', 's:[{"username":"u1"}]'],
+    ['a token that is not an object', 's:{"username":"u1","token":[]}'],
+    [
+      'an expires_time as text',
+      `s:{"username":"u1","token":{"access_token":"a","expires_time":"${NOW_S + 9}"}}`,
+    ],
+    ['an access token that is not text', `s:{"token":{"access_token":12,"expires_time":${NOW_S + 9}}}`],
+    ['a user name that is not text', `s:{"username":1001,"token":{"expires_time":${NOW_S + 9}}}`],
+  ])('init with a stored record that cannot be read (%s): no login, the record cleared', async (_n, raw) => {
+    await SecureStore.setItemAsync(LOGIN_INFO_KEY, raw);
+    await expect(LoginUtil.init()).resolves.toBeUndefined();
+    expect(LoginUtil.loginInfo).toEqual({});
+    expect(LoginUtil.isSessionValid()).toBe(false);
+    expect(await SecureStore.getItemAsync(LOGIN_INFO_KEY)).toBe('s:null');
+  });
+
   test('the record lives in the secure store, as the same JSON text, not in the plain store', async () => {
     const record = { username: 'u1', token: { access_token: 'a', refresh_token: 'r', expires_time: NOW_S } };
     await StorageUtil.setMap(LOGIN_INFO_KEY, record);

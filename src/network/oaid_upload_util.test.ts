@@ -32,7 +32,10 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   lines = [];
-  setPrintHook((line) => void lines.push(line));
+  setPrintHook((line) => {
+    lines.push(line);
+    onLine?.();
+  });
   oaid = 'A1B2-C3';
   rec = recordChannels({ one_plugin: { getOaid: () => oaid } });
   Network.passport = '';
@@ -44,6 +47,7 @@ beforeEach(() => {
   jest.setSystemTime(new Date(2025, 4, 20, 9, 30, 15, 42));
 });
 afterEach(() => {
+  onLine = null;
   jest.useRealTimers();
   setPrintHook(null);
   rec.restore();
@@ -51,13 +55,20 @@ afterEach(() => {
   DeviceUtil.androidInfo = null;
 });
 
+const handled = (l: string) => l.includes('request point 5') || l.includes('# error #');
+let onLine: (() => void) | null = null;
+
 /** Waits until the report's reply has been handled (decoded or logged as an error). */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (lines.some((l) => l.includes('request point 5') || l.includes('# error #'))) return;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error('the report never finished');
+function settled(): Promise<void> {
+  if (lines.some(handled)) return Promise.resolve();
+  return new Promise((resolve) => {
+    onLine = () => {
+      if (!lines.some(handled)) return;
+      onLine = null;
+      // The passport is kept in the same turn as the line that ends the decode.
+      setImmediate(resolve);
+    };
+  });
 }
 
 describe('OaidUploadUtil.upload', () => {
@@ -104,6 +115,35 @@ describe('OaidUploadUtil.upload', () => {
     await OaidUploadUtil.upload();
     await settled();
     expect(Network.passport).toBe('pp_old');
+  });
+
+  test.each([
+    ['outside Latin-1', 'pp_王'],
+    ['a line break', 'pp\r\nx-injected: 1'],
+    ['a control character', 'pp\u0000'],
+    ['longer than 256 characters', 'p'.repeat(257)],
+  ])(
+    'a passport with %s is logged as an error, not kept, and later requests still go out',
+    async (_n, bad) => {
+      Network.passport = 'pp_old';
+      server.route('/v3/home/Passport', { body: { status: 2000, data: { passport: bad } } });
+      await OaidUploadUtil.upload();
+      await settled();
+      expect(Network.passport).toBe('pp_old');
+      expect(lines.filter((l) => l.includes('# error #'))).toEqual([
+        expect.stringContaining('TypeError: The passport cannot be sent in a header'),
+      ]);
+      await Network.request(server.origin + '/v1/Index/Init');
+      expect(String(server.requests.at(-1)!.headers['user-agent'])).toMatch(/, Passport\(pp_old\)$/);
+    },
+  );
+
+  test('a passport of 256 printable Latin-1 characters is kept', async () => {
+    const longest = 'é'.repeat(6) + 'p'.repeat(250);
+    server.route('/v3/home/Passport', { body: { status: 2000, data: { passport: longest } } });
+    await OaidUploadUtil.upload();
+    await settled();
+    expect(Network.passport).toBe(longest);
   });
 
   test('a failure of the report is logged as an error and never reaches the caller', async () => {

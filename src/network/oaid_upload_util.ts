@@ -45,6 +45,13 @@ const BRAND_CODES: Record<string, string> = {
   xiaomi: 'x',
 };
 
+const MAX_PASSPORT_LENGTH = 256;
+
+/** Printable Latin-1 only (no control characters), at most 256 characters. */
+function isHeaderSafe(value: string): boolean {
+  return value.length <= MAX_PASSPORT_LENGTH && /^[\x20-\x7e\xa0-\xff]*$/.test(value);
+}
+
 /** Reports the device's advertising identifier once a local calendar day and keeps the passport it gets. */
 export class OaidUploadUtil {
   static _getPlatform(): string {
@@ -74,7 +81,14 @@ export class OaidUploadUtil {
         if (data === null) throw new TypeError('The report reply has no data object');
         const passport = data.passport ?? '';
         if (typeof passport !== 'string') throw new TypeError('The passport is not text');
-        if (passport !== '') Network.passport = passport;
+        if (passport === '') return;
+        // Sent in the user-agent header of every later request: what a header cannot carry is not kept.
+        if (!isHeaderSafe(passport)) {
+          throw new TypeError(
+            `The passport cannot be sent in a header: ${JSON.stringify(passport.slice(0, 40))}`,
+          );
+        }
+        Network.passport = passport;
       })
       .catch((e: unknown) => LogUtil.error(String(e)));
   }

@@ -1,13 +1,11 @@
+import { isSecretKey, REDACTED } from '@/base/util/redact_util';
 import type { Uri } from '@/base/util/uri';
 import { decodeFormComponent } from './form_query';
-
-/** Query keys whose values are credentials or personal data: phone number, SMS code, tokens, carrier token. */
-const SECRET_QUERY_KEYS = new Set(['mobile', 'code', 'token', 'access_token', 'refresh_token']);
 
 /** Headers that are never printed. */
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
 
-export const REDACTED = '***';
+export { REDACTED };
 
 function keyOf(field: string): string {
   const eq = field.indexOf('=');
@@ -23,7 +21,7 @@ function keyOf(field: string): string {
 export function redactQuery(query: string): string {
   return query
     .split('&')
-    .map((field) => (SECRET_QUERY_KEYS.has(keyOf(field)) ? `${field.split('=')[0]}=${REDACTED}` : field))
+    .map((field) => (isSecretKey(keyOf(field)) ? `${field.split('=')[0]}=${REDACTED}` : field))
     .join('&');
 }
 

@@ -15,8 +15,11 @@ function pageName(name: string): string {
   }
 }
 
+/** A call nobody waits for; its failure is printed (an error report that fails is not reported again). */
 function fireAndForget(method: string, args?: unknown): void {
-  void channel.invokeMethod(method, args).catch(() => undefined);
+  void channel.invokeMethod(method, args).catch((e: unknown) => {
+    if (method !== 'reportError') print(`one_plugin.${method} failed: ${String(e)}`);
+  });
 }
 
 export type AlipayResult = Record<string, unknown>;

@@ -1,12 +1,15 @@
 import { launchLink } from './launch_link';
 
-/** The page's own address at load; the bare origin (path "/") is a plain start. */
+/**
+ * The page's own address at load. The site's root (path "/", with any query or fragment) and its
+ * "/index.html" are a plain start.
+ */
 export async function getInitialLink(): Promise<string | null> {
   const link = launchLink();
   if (!link) return null;
   try {
     const url = new URL(link);
-    if (url.pathname === '/' && url.search === '' && url.hash === '') return null;
+    if (url.pathname === '/' || url.pathname === '/index.html') return null;
   } catch {
     return link;
   }

@@ -11,6 +11,14 @@ export function bannerHeight(): number {
   return Math.max(0, h);
 }
 
+const WORD_BOX = 50;
+
+/** The surname's size in its tile: one character large, a longer surname smaller so that all of it fits. */
+export function surnameFontSize(familyName: string): number {
+  const n = Math.max(1, [...familyName].length);
+  return n === 1 ? 30 : Math.floor((WORD_BOX - 6) / n);
+}
+
 /** A label on a small light-gold chip. */
 function LeftPanel({ label, width }: { label: string; width: number }) {
   // One gradient per chip: a kept-alive tab hidden beside this one holds chips of its own.
@@ -59,7 +67,11 @@ export function ResultListBanner({ nameInfo, familyName }: { nameInfo: ResultNam
           </View>
           <View style={styles.wordBox}>
             <Image source={Images['images/result_list_word_bg.png']} style={StyleSheet.absoluteFill} />
-            <Text style={styles.word} numberOfLines={1}>
+            <Text
+              style={[styles.word, { fontSize: surnameFontSize(familyName) }]}
+              numberOfLines={1}
+              testID="result-list-surname"
+            >
               {familyName}
             </Text>
           </View>
@@ -93,7 +105,7 @@ const styles = StyleSheet.create({
   },
   babyText: { fontSize: 10, color: '#8A5A1E' },
   logo: { position: 'absolute', left: -10, top: -6, width: 20, height: 20 },
-  wordBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  wordBox: { width: WORD_BOX, height: WORD_BOX, alignItems: 'center', justifyContent: 'center' },
   word: { fontSize: 30, color: '#000000' },
   column: { flex: 1, height: 70, justifyContent: 'space-between' },
   wide: { flex: 2, marginLeft: 8 },

@@ -1,3 +1,4 @@
+import { Network } from '@/network';
 import { recordChannels } from '@/platform/channel_recorder';
 import { startWireServer, type WireReply, type WireRequest, type WireServer } from '../../jest/wire_server';
 import type { ResultListModel } from './model/result_list_model';
@@ -64,6 +65,17 @@ function harness() {
     });
   };
   return { vm, model: vm.getModel(), seen, settle };
+}
+
+/**
+ * Lets the held replies go and waits until every request the view model sent has been answered and its
+ * handlers have run: an event, not a time, so a slow machine waits as long as it needs.
+ */
+async function releasedAndHandled(release: () => void, request: jest.SpyInstance) {
+  release();
+  await Promise.allSettled(request.mock.results.map((r) => r.value as Promise<unknown>));
+  await new Promise((r) => setTimeout(r, 0));
+  request.mockRestore();
 }
 
 const base = () => `${server.origin}/v3/name/index?family_name=李&length=2&quality_select=default`;
@@ -197,6 +209,7 @@ describe('ResultListVM', () => {
   });
 
   test('a next page overtaken by a filter reload never joins the filtered list', async () => {
+    const request = jest.spyOn(Network, 'request');
     let releaseOld!: () => void;
     server.route('/v3/name/index', (req) => {
       if (req.params.page === '2') {
@@ -215,13 +228,13 @@ describe('ResultListVM', () => {
     });
     vm.refreshPageData(base() + '&wuxing=["金"]');
     await settle(2);
-    releaseOld();
-    await new Promise((r) => setTimeout(r, 50));
+    await releasedAndHandled(releaseOld, request);
     expect(model.nameList.map((i) => i.name)).toEqual(names(9, 5).map((n) => n.name));
     expect([model.page, model.currentCount, model.totalCount]).toEqual([1, 5, 5]);
   });
 
   test('a reply after dispose publishes nothing and raises nothing', async () => {
+    const request = jest.spyOn(Network, 'request');
     let release!: () => void;
     server.route(
       '/v3/name/index',
@@ -235,8 +248,7 @@ describe('ResultListVM', () => {
     });
     const before = seen.length;
     vm.dispose();
-    release();
-    await new Promise((r) => setTimeout(r, 50));
+    await releasedAndHandled(release, request);
     expect(seen.length).toBe(before);
     expect(model.status).toBe('loading');
   });

@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/base/config/build_config';
 import { globalEventBus } from '@/base/event_bus';
 import { ConfigUtil } from '@/base/util/config_util';
 import { DeviceUtil } from '@/base/util/device_util';
@@ -14,7 +15,9 @@ declare global {
   var __VELMORA_DEBUG__: Record<string, unknown> | undefined;
 }
 
+/** Installs the handle in the build the browser flows use; other builds carry none. */
 export function installDebugHandle(): void {
+  if (!BuildConfig.testHooks) return;
   globalThis.__VELMORA_DEBUG__ = {
     Network,
     LoginUtil,

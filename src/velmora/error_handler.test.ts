@@ -42,4 +42,19 @@ describe('print hook and top-level handler', () => {
     expect(lines).toEqual(['TypeError: x is undefined', 'wtf error', 'at somewhere']);
     expect(rec.of('one_plugin').map((c) => c.args)).toEqual([['TypeError: x is undefined']]);
   });
+
+  test('log lines and the error report never carry secret values', async () => {
+    LogUtil.info('唤端启动 5 https://other.example/x?mobile=13800000000&token=t1');
+    LogUtil.error('{"status":7000,"data":{"access_token":"at_9","phone":"13900000000"}}');
+    handleUncaughtError(new Error('GET /v1/auth/refresh?refresh_token=rt_9 failed'), 'at /v1?code=1234');
+    await flush();
+    const everything = [...lines, ...rec.of('one_plugin').map((c) => JSON.stringify(c.args))].join('\n');
+    for (const secret of ['13800000000', 't1', 'at_9', '13900000000', 'rt_9', '1234']) {
+      expect(everything).not.toContain(secret);
+    }
+    expect(rec.of('one_plugin').map((c) => c.args)).toEqual([
+      ['LogUtil # error # {"status":7000,"data":{"access_token":"***","phone":"***"}}'],
+      ['Error: GET /v1/auth/refresh?refresh_token=*** failed'],
+    ]);
+  });
 });

@@ -1,12 +1,13 @@
 import { OnePlugin } from '@/one_plugin';
 import { rawPrint, setPrintHook } from '@/base/util/print';
+import { redactText } from '@/base/util/redact_util';
 
 /** The top-level handler: prints the error, "wtf error" and the stack without the prefix, and reports the error. */
 export function handleUncaughtError(error: unknown, stack?: string): void {
-  const text = String(error);
+  const text = redactText(String(error));
   rawPrint(text);
   rawPrint('wtf error');
-  rawPrint(stack ?? (error instanceof Error ? (error.stack ?? '') : ''));
+  rawPrint(redactText(stack ?? (error instanceof Error ? (error.stack ?? '') : '')));
   OnePlugin.reportError(text);
 }
 

@@ -12,7 +12,7 @@ import { setElementErrorReporter } from '@/base/widget/element_error_boundary';
 import { OverlayHost } from '@/base/widget/overlay';
 import { unknownPageRoute } from '@/base/widget/unknown_page';
 import { installPlatformStandIns } from '@/platform/install_stand_ins';
-import { AppNavigator, Navigator, type Route, type RouteSettings } from '@/platform/navigator';
+import { AppNavigator, Navigator, Route, type RouteSettings } from '@/platform/navigator';
 import { PRIVACY_AGREE_KEY } from '@/privacy';
 import { AppRouter, defaultPageRetainerController, defaultPageStateController } from '@/tracker';
 import { installDebugHandle } from './debug_handle';
@@ -50,7 +50,9 @@ export function MyApp({ agreed }: MyAppProps) {
         s.agreed = true;
         s.consentRun = defaultInit()
           .then(() => {
-            if (value !== undefined && value !== null) {
+            // The privacy route itself is replaced, also when a page opened from it lies above it.
+            if (value instanceof Route) void Navigator.replace(value, originUrl('/mainframe'), {});
+            else if (value !== undefined && value !== null) {
               void Navigator.pushReplacementNamed(originUrl('/mainframe'), {});
             }
           })

@@ -16,7 +16,14 @@ import { LoginUtil, OaidUploadUtil } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { AppPlatform } from '@/platform/app_platform';
 import { getInitialLink, subscribeLinks } from '@/platform/deep_links';
-import { Navigator, PageRoute, routeWithName, useRoute, useWillPop } from '@/platform/navigator';
+import {
+  launchArguments,
+  Navigator,
+  PageRoute,
+  routeWithName,
+  useRoute,
+  useWillPop,
+} from '@/platform/navigator';
 import { PageController, PageView } from '@/platform/pager';
 import { AppRouter, PageTabWrapper, PageViewChangeDelegate, useAppPageState } from '@/tracker';
 import { _mainTabData, type MainTabData } from './main_frame_tabs';
@@ -46,12 +53,16 @@ export function _parseUniLinks(link: Uri | null, target: UniLinkTarget): void {
   const text = link.toString();
   const appHost = Uri.parse(BuildConfig.origin).host;
   if (link.host !== null && link.host === appHost) {
-    if (link.path === '') {
+    // The site's root, whatever its query or fragment, and its index page are the app itself.
+    const path = link.path.replace(/\/+$/, '');
+    if (path === '' || path === '/index.html') {
       LogUtil.info(`唤端启动 4 ${text}`);
       return;
     }
     const name = withAppScheme(link);
-    const i = target.tabs.findIndex((t) => t.routeName === name);
+    // A tab is found by its path alone: a trailing slash, a query or a fragment still selects it.
+    const tabName = withAppScheme(link.replace({ path, query: null, fragment: null }));
+    const i = target.tabs.findIndex((t) => t.routeName === tabName);
     if (i >= 0) {
       target.popToFrame();
       if (i !== target.currentIndex) target.selectTab(i);
@@ -161,7 +172,8 @@ export function MainFramePage() {
       },
       selectTab: (i) => onTabSelectedRef.current(i),
       popToFrame: () => Navigator.popUntil(routeWithName(originUrl('/mainframe'))),
-      push: (name) => void Navigator.pushNamed(name),
+      // A reloaded page gets back the arguments its history entry kept.
+      push: (name) => void Navigator.pushNamed(name, launchArguments(name)),
     };
     let cancelled = false;
     void getInitialLink()

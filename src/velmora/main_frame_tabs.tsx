@@ -3,11 +3,12 @@ import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
 import { CeMingPage } from '@/ceming/ceming_page';
 import { HomePage, HomeVM } from '@/home';
+import { LiteraturePage } from '@/literature/literature_category_page';
+import { LiteratureCategoryVM } from '@/literature/literature_category_vm';
 import { ProfilePage } from '@/profile/profile_page';
 import { ProfileVM } from '@/profile/profile_vm';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';
-import { PlaceholderTab } from './placeholder_page';
 
 export interface MainTabData {
   selectedIcon: string;
@@ -22,12 +23,6 @@ export interface MainTabData {
 
 type TabPage = (index: number, name: string) => { page: () => ReactNode; viewModel?: IViewModel };
 
-const placeholder =
-  (title: string): TabPage =>
-  (index, name) => ({
-    page: () => <PlaceholderTab tabPageIndex={index} tabRouteName={name} title={title} />,
-  });
-
 /** The tab pages; each later part of the app puts its real page here. */
 export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabPage> = {
   home: (index, name) => {
@@ -41,7 +36,17 @@ export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabP
       ),
     };
   },
-  literature: placeholder('文学'),
+  literature: (index, name) => {
+    const viewModel = new LiteratureCategoryVM();
+    return {
+      viewModel,
+      page: () => (
+        <ViewModelProvider viewModel={viewModel}>
+          <LiteraturePage tabPageIndex={index} tabRouteName={name} />
+        </ViewModelProvider>
+      ),
+    };
+  },
   ceming: (index, name) => ({ page: () => <CeMingPage tabPageIndex={index} tabRouteName={name} /> }),
   profile: (index, name) => {
     const viewModel = new ProfileVM();

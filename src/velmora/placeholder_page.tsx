@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { AppBar } from '@/base/widget/app_bar';
 import { PageRoute } from '@/platform/navigator';
-import { AppRouter, useAppPageReport, usePageTabReport } from '@/tracker';
+import { AppRouter, useAppPageReport } from '@/tracker';
 
 /** A page whose screens come with a later part of the app: its title and a short word. */
 function PlaceholderPage({ title }: { title: string }) {
@@ -28,25 +28,6 @@ export function placeholderRoute(path: string, title: string) {
       );
     },
   };
-}
-
-export interface TabPageProps {
-  tabPageIndex: number;
-  tabRouteName: string;
-}
-
-/** A tab of the main frame whose page is not built yet. */
-export function PlaceholderTab({ tabPageIndex, tabRouteName, title }: TabPageProps & { title: string }) {
-  usePageTabReport(tabPageIndex, tabRouteName);
-  return (
-    <View style={styles.page} testID={`placeholder-tab-${tabPageIndex}`}>
-      <AppBar title={title} />
-      <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.hint}>该功能即将上线，敬请期待</Text>
-      </View>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

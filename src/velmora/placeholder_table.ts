@@ -4,13 +4,6 @@
  * line to the route table.
  */
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/scientific': '科学起名',
-  '/baijiaxing/detail': '姓氏详情',
-  '/baijiaxing/list': '百家姓',
-  '/poetry/detail': '诗词详情',
-  '/literature/category': '文学分类',
-  '/literature/list': '作品列表',
-  '/literature/detail': '作品详情',
   '/hanzi/search': '搜索',
   '/solicit/form': '填写起名信息',
   '/solicit/extendsInfo': '补充要求',

@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/base/config/build_config';
 import { AppPlatform } from '@/platform/app_platform';
 import { PrivacyRoute } from '@/privacy';
 import { lazyRoutes } from './lazy_routes';
@@ -19,6 +20,16 @@ const WuXingRoutes = lazyRoutes(['/wuxing/list'], () => import('@/wuxing/routes'
 const LoginRoutes = lazyRoutes(['/login'], () => import('@/login/routes'));
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));
 const PdfPreviewRoutes = lazyRoutes(['/pdfpreview'], () => import('@/base/widget/pdf_preview_routes'));
+const BaiJiaXingRoutes = lazyRoutes(
+  ['/baijiaxing/list', '/baijiaxing/detail'],
+  () => import('@/baijiaxing/routes'),
+);
+const LiteratureRoutes = lazyRoutes(
+  ['/literature/category', '/literature/list', '/literature/detail'],
+  () => import('@/literature/routes'),
+);
+const PoetryRoutes = lazyRoutes(['/poetry/detail'], () => import('@/poetry/routes'));
+const ScientificRoutes = lazyRoutes(['/scientific'], () => import('@/scientific/routes'));
 const SettingRoutes = lazyRoutes(['/setting', '/about', '/service'], () => import('@/setting/routes'));
 const SolicitServiceRoutes = lazyRoutes(
   ['/solicit/introduce', '/solicit/list', '/solicit/detail'],
@@ -43,9 +54,13 @@ export function registerRoutePage(): void {
   BrowserRoutes.registerPage();
   PdfPreviewRoutes.registerPage();
   SettingRoutes.registerPage();
+  BaiJiaXingRoutes.registerPage();
+  LiteratureRoutes.registerPage();
+  PoetryRoutes.registerPage();
+  ScientificRoutes.registerPage();
   SolicitServiceRoutes.registerPage();
-  if (AppPlatform.isWeb) {
-    // Web builds only: pages the browser flows use.
+  if (AppPlatform.isWeb && BuildConfig.testHooks) {
+    // The web build the browser flows use, only.
     DemoRoutes.registerPage();
   }
 }

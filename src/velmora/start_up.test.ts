@@ -1,6 +1,8 @@
 import { StorageUtil } from '@/base/util/storage_util';
 import { setPrintHook } from '@/base/util/print';
 import { ConfigUtil } from '@/base/util/config_util';
+import { PackageUtil } from '@/base/util/package_util';
+import { LoginUtil } from '@/network';
 import { AppPlatform } from '@/platform/app_platform';
 import { recordChannels } from '@/platform/channel_recorder';
 import { defaultInit } from './default_init';
@@ -52,6 +54,35 @@ describe('start-up', () => {
     expect(lines.some((l) => l.includes('# error #') && l.includes('Server configuration not loaded'))).toBe(
       true,
     );
+  });
+
+  test('companion plug-ins without a native side: each failed call is logged and start-up goes on in full', async () => {
+    rec.restore();
+    // No handler and no native module: every channel call fails as a missing plug-in.
+    rec = recordChannels({});
+    await StorageUtil.setBool('preference_of_privacy_agree', true);
+    AppPlatform.setOverride('android');
+    PackageUtil.packageInfo = null;
+    await expect(defaultInit()).resolves.toBeUndefined();
+    await new Promise((r) => setImmediate(r));
+    expect(PackageUtil.packageInfo).not.toBeNull();
+    const errors = lines.filter((l) => l.includes('# error #'));
+    for (const step of ['OnePlugin.initChannel', 'OnePlugin.initVersionName', 'WeChat registration']) {
+      expect(errors.some((l) => l.includes(step) && l.includes('MissingPluginException'))).toBe(true);
+    }
+    expect(errors.some((l) => l.includes('Server configuration not loaded'))).toBe(true);
+  });
+
+  test('an unreadable login record is cleared and start-up goes on in full', async () => {
+    (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.set(
+      'preference_login_info',
+      's:[1]',
+    );
+    await StorageUtil.setBool('preference_of_privacy_agree', true);
+    expect(await startUp()).toBe(true);
+    expect(rec.calls.map((c) => c.method)).toContain('registerApp');
+    expect(LoginUtil.loginInfo).toEqual({});
+    expect(await StorageUtil.getMap('preference_login_info')).toBeNull();
   });
 
   test('a failing step ends the initialisation there', async () => {

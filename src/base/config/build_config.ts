@@ -26,6 +26,11 @@ export const BuildConfig = {
   /** Carrier one-click login SDK secret keys, one per platform. */
   carrierLoginAndroidKey: setting(process.env.EXPO_PUBLIC_CARRIER_LOGIN_ANDROID_KEY),
   carrierLoginIosKey: setting(process.env.EXPO_PUBLIC_CARRIER_LOGIN_IOS_KEY),
+  /**
+   * The build the browser flows and benchmarks drive: it carries the debug handle and the demo pages.
+   * Builds for people (`npm start`, store builds) leave it off.
+   */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   /** Store package identifier. */
   packageId: 'com.velmora.app',
 } as const;

@@ -87,3 +87,19 @@ export function CloseIcon({ size = 24, color = '#9B9B9B' }: IconProps) {
     </Svg>
   );
 }
+
+/** A small forward chevron, as at the end of a list row. */
+export function ForwardIcon({ size = 12, color = '#9B9B9B' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 12 12">
+      <Path
+        d="M4 1.5 L8.5 6 L4 10.5"
+        stroke={color}
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -1,10 +1,13 @@
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { Platform, StyleSheet, Text, View, type TextInput, type TextStyle } from 'react-native';
 import { ThemeColor } from '@/base/theme';
 import {
+  applyFormatters,
   CustomizedLengthTextInputFormatter,
   CustomizedTextInputFormatter,
   HANZI_PATTERN,
+  textValue,
+  type TextInputFormatter,
 } from './customized_text_input_formatter';
 import { FormattedTextInput } from './formatted_text_input';
 import type { TextEditingController } from './text_editing_controller';
@@ -19,13 +22,20 @@ export interface InputWidgetProps {
   testID?: string;
 }
 
+/** The field's input filter: CJK ideographs only, two at most. */
+export const NAME_FORMATTERS: readonly TextInputFormatter[] = [
+  new CustomizedLengthTextInputFormatter(2),
+  new CustomizedTextInputFormatter(HANZI_PATTERN),
+];
+
+/** `text` as the field would take it typed in: what a value from storage goes through before it is shown. */
+export function filterNameInput(text: string): string {
+  return applyFormatters(NAME_FORMATTERS, textValue(''), textValue(text)).text;
+}
+
 /** A labelled one-line field for a Chinese surname or given name: CJK ideographs only, two at most. */
 export function InputWidget({ label, hint, controller, testID = 'input-widget' }: InputWidgetProps) {
   const focusNode = useRef<TextInput | null>(null);
-  const formatters = useMemo(
-    () => [new CustomizedLengthTextInputFormatter(2), new CustomizedTextInputFormatter(HANZI_PATTERN)],
-    [],
-  );
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -35,7 +45,7 @@ export function InputWidget({ label, hint, controller, testID = 'input-widget' }
         testID={`${testID}-field`}
         style={styles.field}
         controller={controller}
-        formatters={formatters}
+        formatters={NAME_FORMATTERS}
         placeholder={hint}
         placeholderTextColor="#BDBDBD"
         returnKeyType="done"

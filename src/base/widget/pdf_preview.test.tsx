@@ -38,9 +38,12 @@ beforeAll(async () => {
       res.writeHead(200, { 'content-length': '1000' });
       res.write('%PDF-partial');
       setTimeout(() => res.socket?.destroy(), 10);
+    } else if (req.url === '/html/plan.pdf') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<html>请登录</html>');
     } else {
       res.writeHead(200, { 'content-type': 'application/pdf' });
-      res.end(`%PDF ${req.url}`);
+      res.end(`%PDF-1.4 ${req.url}`);
     }
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -73,14 +76,15 @@ describe('downloadAndSavePdf', () => {
     const b = await downloadAndSavePdf(`${base}/docs/b/plan.pdf`, store);
     expect(a).not.toBe(b);
     expect(Array.from(store.files.values()).sort()).toEqual([
-      '%PDF /docs/a/plan.pdf',
-      '%PDF /docs/b/plan.pdf',
+      '%PDF-1.4 /docs/a/plan.pdf',
+      '%PDF-1.4 /docs/b/plan.pdf',
     ]);
   });
 
   test.each([
     ['an error status', '/err/plan.pdf'],
     ['a download broken off', '/broken/plan.pdf'],
+    ['a complete reply that is not a PDF', '/html/plan.pdf'],
   ])('%s fails and keeps nothing, so the next visit asks again', async (_what, path) => {
     const store = memoryStore();
     await expect(downloadAndSavePdf(base + path, store)).rejects.toBeDefined();
@@ -136,4 +140,19 @@ describe('PdfPreviewPage', () => {
     await step(() => Toast.preToast?.dismiss());
     await app.unmountAll();
   });
+
+  test.each(['file:///data/plan.pdf', 'javascript:alert(1)', 'intent://plan#Intent;end'])(
+    'the three-dot action never hands %s to another app',
+    async (url) => {
+      const launch = jest.spyOn(LaunchUtil, 'launchInBrowser').mockResolvedValue();
+      launch.mockClear();
+      const app = await openPage({ url, title: '方案' });
+      await step(() => fireEvent.press(screen.getByTestId('pdf-open-external')));
+      expect(launch).not.toHaveBeenCalled();
+      expect(screen.getByText('打不开其他应用')).toBeTruthy();
+      await step(() => Toast.preToast?.dismiss());
+      launch.mockRestore();
+      await app.unmountAll();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { asMap, asString } from '@/base/util/json_reader';
 import { LaunchUtil } from '@/base/util/launch_util';
+import { Uri } from '@/base/util/uri';
 import { PageRoute, type RouteSettings } from '@/platform/navigator';
 import { PdfView } from '@/platform/pdf_view';
 import { AppRouter, useAppPageReport } from '@/tracker';
@@ -11,6 +12,12 @@ import { MoreHorizIcon } from './icons';
 import { downloadAndSavePdf } from './pdf_download';
 import { Spinner } from './spinner';
 import { Toast } from './toast';
+
+/** Whether `url` is an http or https address with a host. */
+export function isWebAddress(url: string): boolean {
+  const uri = Uri.tryParse(url.trim());
+  return uri !== null && (uri.scheme === 'http' || uri.scheme === 'https') && !!uri.host;
+}
 
 type Download = { kind: 'running' } | { kind: 'done'; path: string } | { kind: 'failed' };
 
@@ -56,6 +63,11 @@ export function PdfPreviewPage({ settings }: PdfPreviewPageProps) {
             testID="pdf-open-external"
             label="其他应用打开"
             onPress={() => {
+              // Only a web address goes to another app: a stored `file:`, `intent:` or script address never.
+              if (!isWebAddress(url)) {
+                Toast.show('打不开其他应用');
+                return;
+              }
               LaunchUtil.launchInBrowser(url).catch(() => Toast.show('打不开其他应用'));
             }}
           >

@@ -25,6 +25,14 @@ export function isAtEnd({ position, max }: ScrollMetrics): boolean {
   return Math.abs(position - max) <= 1;
 }
 
+/**
+ * True when a scroll stands at the very end of its content: less than a pixel short of it (a browser may
+ * stop half a pixel short), so one that rests a whole pixel above the end is not there.
+ */
+export function isAtVeryEnd({ position, max }: ScrollMetrics): boolean {
+  return max - position < 1;
+}
+
 /** The scroll props that `useScrollEnd` gives a list or scroll view. */
 export interface ScrollEndProps {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;

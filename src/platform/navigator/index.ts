@@ -18,3 +18,4 @@ export {
   type AppNavigatorProps,
   type RouteFactory,
 } from './navigator';
+export { launchArguments } from './history_arguments';

@@ -178,3 +178,22 @@ test('a page guard can keep its page on back; the app-bar back pops through the 
   ]);
   await app.unmountAll();
 });
+
+test('replace swaps a route below the top in place: the routes above it stay, the old one completes', async () => {
+  const app = await renderApp('/a');
+  const bottom = Navigator.currentRoute!;
+  let old: unknown = 'pending';
+  void bottom.popped.then((r) => (old = r));
+  await step(() => void Navigator.pushNamed(ORIGIN + '/count'));
+  const top = Navigator.currentRoute!;
+  await step(() => void Navigator.replace(bottom, ORIGIN + '/b', { x: 1 }));
+  expect(Navigator.routes.map((r) => r.settings.name)).toEqual([ORIGIN + '/b', ORIGIN + '/count']);
+  expect(Navigator.routes[1]).toBe(top);
+  expect(Navigator.routes[0]!.settings.arguments).toEqual({ x: 1 });
+  expect(old).toBeNull();
+  expect(created.map((vm) => vm.disposed)).toEqual([false]);
+  await step(() => Navigator.pop());
+  expect(Navigator.currentRoute?.settings.name).toBe(ORIGIN + '/b');
+  expect(screen.getByText('/b')).toBeTruthy();
+  await app.unmountAll();
+});

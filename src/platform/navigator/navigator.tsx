@@ -1,5 +1,6 @@
 import { ElementErrorBoundary } from '@/base/widget/element_error_boundary';
 import {
+  CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
@@ -13,12 +14,15 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { BuildConfig } from '@/base/config/build_config';
 import { Uri } from '@/base/util/uri';
+import { entryArguments, installHistoryArguments } from './history_arguments';
 import type { NavigatorObserver, Route, RoutePredicate, RouteSettings } from './route';
 
 /** What the stack's one screen carries in the navigation state: our route's id and its name. */
 interface ScreenParams {
   id?: string;
   name: string;
+  /** The arguments of a route the browser's history brought back. */
+  restored?: unknown;
   [key: string]: unknown;
 }
 type ParamList = { page: ScreenParams };
@@ -73,7 +77,7 @@ class NavigatorCore {
       route = this.created.get(params.id);
       this.created.delete(params.id);
     }
-    route ??= this.routeFor({ name: params?.name ?? this.initialName });
+    route ??= this.routeFor({ name: params?.name ?? this.initialName, arguments: params?.restored });
     this.byKey.set(key, route);
     return route;
   }
@@ -104,8 +108,16 @@ class NavigatorCore {
     const prev = this.stack;
     let p = 0;
     while (p < prev.length && p < next.length && prev[p] === next[p]) p++;
-    const removed = prev.slice(p);
-    const added = next.slice(p);
+    // Routes that stay above a replaced one are neither removed nor added.
+    let q = 0;
+    while (
+      q < prev.length - p - 1 &&
+      q < next.length - p - 1 &&
+      prev[prev.length - 1 - q] === next[next.length - 1 - q]
+    )
+      q++;
+    const removed = prev.slice(p, prev.length - q);
+    const added = next.slice(p, next.length - q);
     const below = p > 0 ? prev[p - 1]! : null;
     this.stack = next;
     if (removed.length === 0) {
@@ -166,7 +178,10 @@ class NavigatorCore {
     if (!this.ready) return { routes: [initial] };
     const name = BuildConfig.origin + path;
     if (path === '/' || path === '' || name === this.initialName) return { routes: [initial] };
-    return { index: 1, routes: [initial, { name: SCREEN, params: { name } }] };
+    return {
+      index: 1,
+      routes: [initial, { name: SCREEN, params: { name, restored: entryArguments(name) } }],
+    };
   }
 
   /** The address bar shows the top route's path and query. */
@@ -226,6 +241,34 @@ export const Navigator = {
       core.announceReplace(route, top);
     }
     containerRef.dispatch(StackActions.replace(SCREEN, { id, name }));
+    return route.popped as Promise<T | null>;
+  },
+
+  /**
+   * Replaces `oldRoute` wherever it stands in the stack by the route of `name`; the routes above it stay.
+   * A route no longer in the stack is left alone (the promise then never settles).
+   */
+  replace<T = unknown>(oldRoute: Route, name: string, args?: unknown, result?: unknown): Promise<T | null> {
+    if (!core.ready) {
+      return new Promise((resolve) =>
+        core.whenReady(() => resolve(Navigator.replace<T>(oldRoute, name, args, result))),
+      );
+    }
+    const routes = core.current();
+    const index = routes.indexOf(oldRoute);
+    if (index === -1) return new Promise<T | null>(() => undefined);
+    if (index === routes.length - 1) return Navigator.pushReplacementNamed<T>(name, args, result);
+    const route = core.routeFor({ name, arguments: args });
+    const id = core.register(route);
+    oldRoute.result = result ?? null;
+    const state = containerRef.getRootState();
+    if (!state) return new Promise<T | null>(() => undefined);
+    containerRef.dispatch(
+      CommonActions.reset({
+        ...state,
+        routes: state.routes.map((r, i) => (i === index ? { name: SCREEN, params: { id, name } } : r)),
+      } as Parameters<typeof CommonActions.reset>[0]),
+    );
     return route.popped as Promise<T | null>;
   },
 
@@ -371,6 +414,12 @@ export function AppNavigator({
   core.generate = onGenerateRoute;
   core.unknown = onUnknownRoute;
   core.initialName = initialRoute;
+  useEffect(() => {
+    installHistoryArguments(() => {
+      const top = core.current().at(-1);
+      return top ? { name: top.settings.name, arguments: top.settings.arguments } : null;
+    });
+  }, []);
   useEffect(() => {
     // Registered after the container's own listener, so it is asked first.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => Navigator.handleBackPress());

@@ -11,9 +11,13 @@ export function BaseOfName({ item }: { item: ResultItem }) {
     <View style={styles.words}>
       {item.nameWordList.map((w, i) => (
         <View key={i} style={styles.word}>
-          <Text style={styles.pinyin}>{w.pinyin ?? ''}</Text>
+          <Text style={styles.pinyin} testID="name-word-pinyin">
+            {w.pinyin ?? ''}
+          </Text>
           <Text style={styles.char}>{w.word ?? ''}</Text>
-          <Text style={styles.wuxing}>{w.wuxing ?? ''}</Text>
+          <Text style={styles.wuxing} testID="name-word-wuxing">
+            {w.wuxing ?? ''}
+          </Text>
         </View>
       ))}
     </View>
@@ -87,9 +91,10 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   words: { flexDirection: 'row', flexShrink: 1 },
   word: { alignItems: 'center', marginRight: 10, minWidth: 34 },
-  pinyin: { fontSize: 12, color: '#666666' },
+  // Fixed line boxes: a character without pinyin or element keeps its place beside the others.
+  pinyin: { fontSize: 12, lineHeight: 16, height: 16, color: '#666666' },
   char: { fontSize: 28, color: '#333333', fontWeight: '500', lineHeight: 36 },
-  wuxing: { fontSize: 12, color: ThemeColor },
+  wuxing: { fontSize: 12, lineHeight: 16, height: 16, color: ThemeColor },
   star: { width: 32, height: 32 },
   tags: { flexDirection: 'row', flexShrink: 1, overflow: 'hidden' },
   tag: {

@@ -64,6 +64,20 @@ export async function openDetail(item: ResultItem, type: string, redraw: () => v
  * offered and the request is sent all the same. Toast first, then the flag, then the redraw.
  */
 export async function toggleFavourite(item: ResultItem, redraw: () => void): Promise<void> {
+  // A second tap while the request runs would send the same change again.
+  if (pending.has(item)) return;
+  pending.add(item);
+  try {
+    await sendToggle(item, redraw);
+  } finally {
+    pending.delete(item);
+  }
+}
+
+/** Items whose favourite request is under way. */
+const pending = new WeakSet<ResultItem>();
+
+async function sendToggle(item: ResultItem, redraw: () => void): Promise<void> {
   if (!LoginUtil.isSessionValid()) AliAuthManager.instance.login(() => {});
   const removing = item.isFav;
   const failText = removing ? '取消失败！' : '收藏失败！';

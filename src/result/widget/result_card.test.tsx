@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PageRoute } from '@/platform/navigator';
 import { StorageUtil } from '@/base/util/storage_util';
 import { AliAuthManager } from '@/login';
-import { LOGIN_INFO_KEY, LoginUtil } from '@/network';
+import { LOGIN_INFO_KEY, LoginUtil, Network } from '@/network';
 import { Navigator } from '@/platform/navigator';
 import { AppRouter } from '@/tracker';
 import { renderApp, step } from '../../../jest/nav_harness';
@@ -61,9 +62,18 @@ async function showCard(shown: ResultItem, type = 'qiming') {
   return renderApp('/card');
 }
 
-/** Lets the request go out and its reply come back. */
-async function settleReply() {
-  await step(() => new Promise((r) => setTimeout(r, 80)));
+/** Taps the star `times` times at once and waits until every request it sent has been answered and handled. */
+async function tapStar(times = 1) {
+  const request = jest.spyOn(Network, 'request');
+  try {
+    await step(() => {
+      for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId('result-card-star'));
+    });
+    const sent = request.mock.results.map((r) => r.value as Promise<unknown>);
+    await step(() => Promise.allSettled(sent));
+  } finally {
+    request.mockRestore();
+  }
 }
 
 describe('ResultCard favourites', () => {
@@ -124,8 +134,7 @@ describe('ResultCard favourites', () => {
     const shown = item(before);
     const app = await showCard(shown);
     expect(screen.getByTestId(before ? 'result-card-star-on' : 'result-card-star-off')).toBeTruthy();
-    await step(() => fireEvent.press(screen.getByTestId('result-card-star')));
-    await settleReply();
+    await tapStar();
     expect(shown.isFav).toBe(after);
     expect(screen.getByTestId(after ? 'result-card-star-on' : 'result-card-star-off')).toBeTruthy();
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
@@ -145,12 +154,45 @@ describe('ResultCard favourites', () => {
     server.route('/v1/user/FavoritesThisName', { body: { status: 2000, data: { remark: '收藏成功' } } });
     const shown = item(false);
     const app = await showCard(shown);
-    await step(() => fireEvent.press(screen.getByTestId('result-card-star')));
-    await settleReply();
+    await tapStar();
     expect(Navigator.routes.map((r) => new URL(r.settings.name).pathname)).toEqual(['/card', '/login']);
     expect(server.of('/v1/user/FavoritesThisName')).toHaveLength(1);
     expect(shown.isFav).toBe(true);
     AliAuthManager.resetForTesting();
+    await app.unmountAll();
+  });
+
+  test('the star ignores taps while its request runs: a double tap sends one request', async () => {
+    server.route('/v1/user/FavoritesThisName', { body: { status: 2000, data: { remark: '收藏成功' } } });
+    server.route('/v1/user/DelThisName', { body: { status: 2000, data: { remark: '已取消' } } });
+    const shown = item(false);
+    const app = await showCard(shown);
+    await tapStar(2);
+    expect(server.requests.map((r) => r.path)).toEqual(['/v1/user/FavoritesThisName']);
+    expect(shown.isFav).toBe(true);
+    // Once answered, the next tap is taken.
+    await tapStar();
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/v1/user/FavoritesThisName',
+      '/v1/user/DelThisName',
+    ]);
+    expect(shown.isFav).toBe(false);
+    await app.unmountAll();
+  });
+
+  test('a character without pinyin or element keeps the height of its rows', async () => {
+    const bare = ResultItem.fromJson({
+      given_name: '煜',
+      name_word_list: [
+        { word: '李', pinyin: 'lǐ', wuxing: '木' },
+        { word: '煜', pinyin: '', wuxing: null },
+      ],
+    });
+    const app = await showCard(bare);
+    const heights = (id: string) =>
+      screen.getAllByTestId(id).map((t) => StyleSheet.flatten(t.props.style).height as unknown);
+    expect(heights('name-word-pinyin')).toEqual([16, 16]);
+    expect(heights('name-word-wuxing')).toEqual([16, 16]);
     await app.unmountAll();
   });
 

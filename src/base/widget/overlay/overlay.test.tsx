@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { FullLoading } from '../full_loading';
 import { PermissionTip } from '../permission_tip';
@@ -139,8 +139,8 @@ describe('dialogs and sheets', () => {
     await act(async () => fireEvent.press(screen.getByTestId('modal-barrier')));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     await screen.findByTestId('page');
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(screen.queryByText('内容')).toBeNull();
+    // The sheet leaves by its exit animation: wait for it to end, however long the machine takes.
+    await waitFor(() => expect(screen.queryByText('内容')).toBeNull(), { timeout: 30_000 });
   });
 
   test('a modal that is not dismissible stays on a tap outside; close() removes it without onDismiss', () => {

@@ -1,0 +1,80 @@
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { originUrl } from '@/base/config/build_config';
+import { useModel } from '@/base/mvvm/use_model';
+import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
+import { PlainText, ReadingText, bookTitle } from '@/base/widget/marker_title';
+import { StatusSwitch } from '@/base/widget/status_switch';
+import { WhiteAppBar } from '@/base/widget/white_app_bar';
+import { PageRoute, type RouteSettings } from '@/platform/navigator';
+import { AppRouter, useAppPageReport } from '@/tracker';
+import { LiteratureDetailVM } from './literature_detail_vm';
+
+/** One literary work: its title in book-title marks, its author and its text as it came. */
+export function LiteratureDetailPage({ settings }: { settings: RouteSettings }) {
+  useAppPageReport();
+  const viewModel = useViewModel(LiteratureDetailVM);
+  const model = useModel(viewModel.dataStream);
+  const id = useMemo(
+    () => textArgument(routeArgumentsOf(settings.arguments), 'id', settings.name),
+    [settings],
+  );
+
+  useEffect(() => {
+    viewModel.init();
+    void viewModel.fetchData(id);
+  }, [viewModel, id]);
+
+  return (
+    <View style={styles.page} testID="literature-detail-page">
+      <WhiteAppBar title="" shadow={false} />
+      <View style={styles.fill}>
+        <StatusSwitch status={model?.status}>
+          {() => {
+            const poetry = model!.poetry;
+            return (
+              <ScrollView contentContainerStyle={styles.column} testID="literature-detail-scroll">
+                <Text style={[ReadingText.workTitle, styles.title]} testID="work-title">
+                  {bookTitle(poetry.title)}
+                </Text>
+                <Text style={[ReadingText.workAuthor, styles.author]} testID="work-author">
+                  {poetry.author ?? ''}
+                </Text>
+                <View style={styles.content}>
+                  <PlainText text={poetry.content} style={ReadingText.workContent} testID="work-content" />
+                </View>
+              </ScrollView>
+            );
+          }}
+        </StatusSwitch>
+      </View>
+    </View>
+  );
+}
+
+export const LiteratureDetailRoute = {
+  registerPage(): void {
+    AppRouter.registerPage(originUrl('/literature/detail'), (settings: RouteSettings) => {
+      const viewModel = new LiteratureDetailVM();
+      return new PageRoute({
+        settings,
+        viewModel,
+        builder: () => (
+          <ViewModelProvider viewModel={viewModel}>
+            <LiteratureDetailPage settings={settings} />
+          </ViewModelProvider>
+        ),
+      });
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  column: { alignItems: 'center', paddingBottom: 20 },
+  title: { marginTop: 20, marginHorizontal: 20, textAlign: 'center' },
+  author: { marginTop: 10, marginHorizontal: 20, textAlign: 'center' },
+  content: { margin: 20 },
+});

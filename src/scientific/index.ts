@@ -1,0 +1,1 @@
+export { ScientificPage, ScientificRoute, SCIENTIFIC_SECTIONS } from './scientific_page';

@@ -92,8 +92,15 @@ test('a link to the introduction → "查看约稿排期" → the login → the 
 test('the articles tab opens an article in the in-app browser, which stays on it', async () => {
   const { page } = app;
   await app.open('/solicit/introduce');
-  await page.getByTestId('introduce-tabs-1').click();
+  await page.getByTestId('introduce-brief').waitFor();
+  // A sideways drag over the content moves to the next tab.
+  const box = (await page.getByTestId('introduce-content').boundingBox())!;
+  await page.mouse.move(box.x + 300, box.y + 100);
+  await page.mouse.down();
+  for (let x = 280; x >= 100; x -= 30) await page.mouse.move(box.x + x, box.y + 105);
+  await page.mouse.up();
   await page.getByTestId('zhihu-body').waitFor();
+  assert.equal(await page.getByTestId('introduce-tabs-1').getAttribute('aria-selected'), 'true');
   assert.equal(app.requests('/v1/Literature/CrvnList/').length, 1);
   await page.waitForTimeout(300);
   await app.screenshot('solicit-introduce-articles');
@@ -116,6 +123,15 @@ test('the articles tab opens an article in the in-app browser, which stays on it
   await page.getByTestId('introduce-tabs-0').click();
   await page.getByTestId('introduce-tabs-1').click();
   assert.equal(app.requests('/v1/Literature/CrvnList/').length, 1);
+
+  // The example document, asked for under today's date and without the session.
+  await page.getByTestId('introduce-tabs-2').click();
+  await page.getByTestId('introduce-example-loading').waitFor({ state: 'detached' });
+  const [demo] = app.requests('/asset/name_demo.png');
+  assert.match(demo!.query, /^v=\d{8}$/);
+  assert.equal(demo!.headers.authorization, undefined);
+  await page.waitForTimeout(300);
+  await app.screenshot('solicit-introduce-example');
 });
 
 /** Creates and pays one order the way the order form does; null when this server has no order endpoints. */

@@ -27,6 +27,13 @@ export function IntroduceExamplePage() {
         onLoad={(e) => {
           const source = (e.nativeEvent as { source?: { width?: number; height?: number } }).source;
           if (source?.width && source.height) setRatio(source.width / source.height);
+          // The web reports no size with the load: ask the (now cached) picture for it.
+          else
+            Image.getSize(
+              url,
+              (w, h) => h > 0 && setRatio(w / h),
+              () => undefined,
+            );
           setState('done');
         }}
         onError={() => setState('failed')}

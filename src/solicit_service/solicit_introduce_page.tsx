@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -32,6 +33,8 @@ const TAB_BAR_HEIGHT = 51;
 /** The header below the toolbar when expanded: the picture's lower part and the persona card. */
 const HEADER_EXTRA = 196 - TAB_BAR_HEIGHT;
 const BACKGROUND = 'packages/solicit/images/bg_introduce.png';
+/** A sideways drag at least this long (and mostly sideways) switches to the neighbouring tab. */
+const SWIPE_DISTANCE = 60;
 
 /**
  * The bottom button: with a session the order form opens at once; without one the login comes first and
@@ -142,6 +145,21 @@ export function SolicitIntroducePage(_props: { settings: RouteSettings }) {
     requestAnimationFrame(() => scroll.current?.scrollTo({ y, animated: false }));
   };
 
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onPanResponderRelease: (_e, g) => {
+        if (Math.abs(g.dx) < SWIPE_DISTANCE || Math.abs(g.dx) < 2 * Math.abs(g.dy)) return;
+        const next = tabRef.current + (g.dx < 0 ? 1 : -1);
+        if (next >= 0 && next < TAB_LABELS.length) selectRef.current(next);
+      },
+    }),
+  ).current;
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     position.current = e.nativeEvent.contentOffset.y;
   };
@@ -185,7 +203,7 @@ export function SolicitIntroducePage(_props: { settings: RouteSettings }) {
             testID="introduce-tabs"
           />
         </View>
-        <View style={{ minHeight: minContent }}>
+        <View style={{ minHeight: minContent }} {...swipe.panHandlers} testID="introduce-content">
           {pages.map((page, i) =>
             built.has(i) ? (
               <View key={i} style={i === tab ? null : styles.hidden} testID={`introduce-tab-${i}`}>

@@ -70,7 +70,7 @@ export function IntroduceZhihuPage() {
   const model = useModel(viewModel.dataStream);
   useEffect(() => {
     viewModel.init();
-    viewModel.fetchData();
+    void viewModel.fetchData();
     return () => viewModel.dispose();
   }, [viewModel]);
 

@@ -5,7 +5,7 @@ import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm';
 import { ThemeColor } from '@/base/theme';
 import { asString } from '@/base/util/json_reader';
-import { AppBar } from '@/base/widget/app_bar';
+import { WhiteAppBar } from '@/base/widget/white_app_bar';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
@@ -97,13 +97,13 @@ export function SolicitDetailPage({
   const lastDrawn = useRef(new SolicitDetailModel());
   useEffect(() => {
     viewModel.init();
-    viewModel.fetchData(orderIdOf(settings));
+    void viewModel.fetchData(orderIdOf(settings));
   }, [viewModel, settings]);
   if (model?.status === 'success') lastDrawn.current = model.detail;
 
   return (
     <View style={styles.page} testID="solicit-detail-page">
-      <AppBar title="" backgroundColor="#FFFFFF" foregroundColor="#333333" />
+      <WhiteAppBar title="" shadow={false} foregroundColor="#333333" />
       <StatusSwitch status={model?.status}>
         {() => <Body order={lastDrawn.current} bottomInset={insets.bottom} />}
       </StatusSwitch>

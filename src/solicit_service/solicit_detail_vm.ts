@@ -1,9 +1,8 @@
 import { originUrl } from '@/base/config/build_config';
-import { asInt, asMap, failRead } from '@/base/util/json_reader';
+import { loadRecord } from '@/base/mvvm/load_record';
+import { BaseViewModel } from '@/base/mvvm/viewmodel_interface';
 import { LogUtil } from '@/base/util/log_util';
-import { describe } from '@/base/util/text_util';
 import { SolicitDetailModel, SolicitDetailPageModel } from './model/solicit_detail_model';
-import { SingleLoadViewModel } from './single_load';
 
 export const SERVICE_ORDER_DETAIL_URL = '/v1/user/ServiceOrderDetail';
 
@@ -12,36 +11,26 @@ export function orderDetailUrl(orderId: string): string {
 }
 
 /** Loads one order by its identifier, once. */
-export class SolicitDetailVM extends SingleLoadViewModel<SolicitDetailPageModel> {
+export class SolicitDetailVM extends BaseViewModel<SolicitDetailPageModel> {
   constructor() {
     super(new SolicitDetailPageModel());
   }
 
   /** With no identifier (a link to the page carries none) nothing is sent and the page shows its error. */
-  fetchData(orderId: string | null): void {
+  fetchData(orderId: string | null): Promise<void> {
     if (orderId === null || orderId === '') {
-      this.failWithoutRequest('order detail opened without an order id');
-      return;
+      LogUtil.error('order detail opened without an order id');
+      this.model.status = 'server_error';
+      this.publish();
+      return Promise.resolve();
     }
-    this.load(orderDetailUrl(orderId), true, (reply) => {
-      const model = this.model;
-      if (asInt(reply.status) !== 2000) {
-        LogUtil.error(describe(reply));
-        model.status = 'server_error';
-        return;
-      }
-      const data = reply.data;
-      if (data === undefined || data === null) {
-        model.status = 'page_empty';
-        return;
-      }
-      const map = asMap(data) ?? failRead('data', 'an object', data);
-      if (Object.keys(map).length === 0) {
-        model.status = 'page_empty';
-        return;
-      }
-      model.detail = SolicitDetailModel.fromJson(map.detail);
-      model.status = 'success';
-    });
+    return loadRecord(
+      this,
+      orderDetailUrl(orderId),
+      (data) => {
+        this.model.detail = SolicitDetailModel.fromJson(data.detail);
+      },
+      { needSession: true },
+    );
   }
 }

@@ -4,7 +4,7 @@ import { originUrl } from '@/base/config/build_config';
 import { globalEventBus } from '@/base/event_bus';
 import { useModel } from '@/base/mvvm';
 import { ThemeColor } from '@/base/theme';
-import { AppBar } from '@/base/widget/app_bar';
+import { WhiteAppBar } from '@/base/widget/white_app_bar';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { AppPlatform } from '@/platform/app_platform';
 import { Navigator, PageRoute, routeWithName, useWillPop, type RouteSettings } from '@/platform/navigator';
@@ -85,19 +85,13 @@ export function SolicitListPage({ viewModel }: { settings: RouteSettings; viewMo
   const model = useModel(viewModel.dataStream);
   useEffect(() => {
     viewModel.init();
-    viewModel.fetchData();
+    void viewModel.fetchData();
   }, [viewModel]);
   useWillPop(_leaveList);
 
   return (
     <View style={styles.page} testID="solicit-list-page">
-      <AppBar
-        title="名师约稿"
-        centerTitle
-        backgroundColor="#FFFFFF"
-        foregroundColor="#333333"
-        titleStyle={styles.title}
-      />
+      <WhiteAppBar title="名师约稿" centerTitle foregroundColor="#333333" titleStyle={styles.title} />
       <StatusSwitch status={model?.status} contentStates={['page_empty']}>
         {() =>
           model!.status === 'page_empty' ? (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm';
@@ -7,7 +7,7 @@ import { StatusSwitch } from '@/base/widget/status_switch';
 import { Navigator } from '@/platform/navigator';
 import type { IntroduceZhihuListModel, IntroduceZhihuNameModel } from './model/introduce_zhihu_model';
 import { HighlightColor, TitleView } from './introduce_widgets';
-import { IntroduceZhihuVM } from './introduce_zhihu_vm';
+import type { IntroduceZhihuVM } from './introduce_zhihu_vm';
 
 /** Opens an article in the in-app browser, which stays on it; a link that is no web address shows its error. */
 export function openArticle(article: IntroduceZhihuListModel): void {
@@ -62,16 +62,13 @@ function Body({ groups }: { groups: readonly IntroduceZhihuNameModel[] }) {
 }
 
 /**
- * "知乎专栏": the persona's column articles in named groups, loaded once when the tab is first built; the
- * view model lives with the tab.
+ * "知乎专栏": the persona's column articles in named groups, loaded once when the tab is first built. Its
+ * view model lives as long as the introduction's route, which disposes it.
  */
-export function IntroduceZhihuPage() {
-  const [viewModel] = useState(() => new IntroduceZhihuVM());
+export function IntroduceZhihuPage({ viewModel }: { viewModel: IntroduceZhihuVM }) {
   const model = useModel(viewModel.dataStream);
   useEffect(() => {
     viewModel.init();
-    void viewModel.fetchData();
-    return () => viewModel.dispose();
   }, [viewModel]);
 
   if (model?.status === 'success') return <Body groups={model.list} />;

@@ -12,6 +12,11 @@ export class IntroduceZhihuVM extends BaseViewModel<IntroduceZhihuModel> {
     super(new IntroduceZhihuModel());
   }
 
+  /** The first `init` loads the catalogue: once per introduction page, however often the tab is built. */
+  override doInit(): void {
+    void this.fetchData();
+  }
+
   fetchData(): Promise<void> {
     return loadRecord(this, originUrl(CRVN_LIST_URL), (data) => {
       const groups = data.data;

@@ -26,6 +26,7 @@ import { AppRouter, useAppPageReport } from '@/tracker';
 import { IntroduceBriefPage } from './introduce_brief_page';
 import { IntroduceExamplePage } from './introduce_example_page';
 import { IntroduceZhihuPage } from './introduce_zhihu_page';
+import { IntroduceZhihuVM } from './introduce_zhihu_vm';
 import { SolicitImage } from './solicit_images';
 
 const TAB_LABELS = ['学士简介', '知乎专栏', '起名定稿实例'] as const;
@@ -113,7 +114,7 @@ function Background({
  * "名师约稿起名": the persona's profile, articles and an example document under a header that scrolls
  * away below the pinned toolbar, and the button to the order form.
  */
-export function SolicitIntroducePage(_props: { settings: RouteSettings }) {
+export function SolicitIntroducePage({ zhihuVM }: { settings: RouteSettings; zhihuVM: IntroduceZhihuVM }) {
   useAppPageReport();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
@@ -166,7 +167,7 @@ export function SolicitIntroducePage(_props: { settings: RouteSettings }) {
 
   const pages: (() => ReactNode)[] = [
     () => <IntroduceBriefPage />,
-    () => <IntroduceZhihuPage />,
+    () => <IntroduceZhihuPage viewModel={zhihuVM} />,
     () => <IntroduceExamplePage />,
   ];
 
@@ -228,10 +229,14 @@ export function SolicitIntroducePage(_props: { settings: RouteSettings }) {
 
 export const SolicitIntroduceRoute = {
   registerPage(): void {
-    AppRouter.registerPage(
-      originUrl('/solicit/introduce'),
-      (settings) => new PageRoute({ settings, builder: () => <SolicitIntroducePage settings={settings} /> }),
-    );
+    AppRouter.registerPage(originUrl('/solicit/introduce'), (settings) => {
+      const zhihuVM = new IntroduceZhihuVM();
+      return new PageRoute({
+        settings,
+        viewModel: zhihuVM,
+        builder: () => <SolicitIntroducePage settings={settings} zhihuVM={zhihuVM} />,
+      });
+    });
   },
 };
 

@@ -240,6 +240,15 @@ test('no orders: the empty view leads to the introduction; a failed order shows 
   await app.screenshot('solicit-detail-failed');
 });
 
+test('logged out, my orders show the error view; leaving still goes to "我的"', async () => {
+  const { page } = app;
+  await app.open('/solicit/list');
+  await page.getByTestId('solicit-list-page').getByTestId('error-widget').waitFor();
+  assert.equal(app.requests('/v1/user/ServiceOrder/')[0]!.headers.authorization, undefined);
+  await page.getByTestId('solicit-list-page').getByTestId('app-bar-back').click();
+  await meTabSelected(app);
+});
+
 test('the order detail opened by a link without an order sends nothing and shows the error view', async () => {
   const { page } = app;
   await logInAs('13800138000');

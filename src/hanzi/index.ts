@@ -7,3 +7,16 @@ export { HanZiDetailVM } from './hanzi_detail_vm';
 export { ResultList, buildFront, buildItem, LIST_EMPTY_TEXT, LIST_END_TEXT } from './result_list';
 export { HanZiListPage, HanZiListPageRoute, PageWidget } from './hanzi_list_page';
 export { HanZiDetailPage, HanZiDetailPageRoute, detailWordOf } from './hanzi_detail_page';
+export { SEARCH_TABS, SearchNotifier, SearchTabController } from './search_notifier';
+export {
+  HanZiModel,
+  HanZiSearchListModel,
+  SearchModel,
+  ShiCiModel,
+  UnLoginModel,
+  highlightParts,
+} from './hanzi_search_list_model';
+export { HanZiSearchListVM, SEARCH_PATH, searchUrl } from './hanzi_search_list_vm';
+export { HanZiSearchListWidget, SEARCH_EMPTY_TEXT, SEARCH_END_TEXT } from './hanzi_search_list_widget';
+export { SearchBar } from './search_bar';
+export { HanZiSearchPage, HanZiSearchPageRoute, searchArgsOf } from './hanzi_search_page';

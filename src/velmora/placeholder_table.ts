@@ -4,7 +4,6 @@
  * line to the route table.
  */
 export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/hanzi/search': '搜索',
   '/solicit/form': '填写起名信息',
   '/solicit/extendsInfo': '补充要求',
   '/solicit/success': '支付成功',

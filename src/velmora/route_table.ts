@@ -15,7 +15,10 @@ const ResultRoutes = lazyRoutes(
   ['/result/list', '/result/detail', '/favorite/list'],
   () => import('@/result/routes'),
 );
-const HanZiRoutes = lazyRoutes(['/hanzi/list', '/hanzi/detail'], () => import('@/hanzi/routes'));
+const HanZiRoutes = lazyRoutes(
+  ['/hanzi/list', '/hanzi/detail', '/hanzi/search'],
+  () => import('@/hanzi/routes'),
+);
 const WuXingRoutes = lazyRoutes(['/wuxing/list'], () => import('@/wuxing/routes'));
 const LoginRoutes = lazyRoutes(['/login'], () => import('@/login/routes'));
 const BrowserRoutes = lazyRoutes(['/browser'], () => import('@/base/widget/browser_routes'));

@@ -16,6 +16,8 @@ export interface AppBarProps {
   foregroundColor?: string;
   /** Overrides the title's text style (size, weight, colour). */
   titleStyle?: StyleProp<TextStyle>;
+  /** An element in place of the title text (a search field), taking the width up to the actions. */
+  titleContent?: ReactNode;
 }
 
 /** A page's top bar under the status bar: back button (when there is a page to go back to), title, actions. */
@@ -26,6 +28,7 @@ export function AppBar({
   backgroundColor = ThemeColor,
   foregroundColor = '#FFFFFF',
   titleStyle,
+  titleContent,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const route = useMaybeRoute();
@@ -47,15 +50,19 @@ export function AppBar({
         ) : (
           <View style={styles.lead} />
         )}
-        <View style={[styles.titleBox, centerTitle && styles.titleCentred]} pointerEvents="none">
-          <Text
-            style={[styles.title, { color: foregroundColor }, titleStyle]}
-            numberOfLines={1}
-            testID="app-bar-title"
-          >
-            {title}
-          </Text>
-        </View>
+        {titleContent !== undefined ? (
+          <View style={styles.titleBox}>{titleContent}</View>
+        ) : (
+          <View style={[styles.titleBox, centerTitle && styles.titleCentred]} pointerEvents="none">
+            <Text
+              style={[styles.title, { color: foregroundColor }, titleStyle]}
+              numberOfLines={1}
+              testID="app-bar-title"
+            >
+              {title}
+            </Text>
+          </View>
+        )}
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>

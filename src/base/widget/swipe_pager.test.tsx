@@ -44,6 +44,16 @@ const scrollEndAt = (x: number) =>
   });
 
 describe('SwipePager', () => {
+  test('a layout at zero width (the page covered by another, on the web) keeps the pages and their state', () => {
+    render(<Host onChanged={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('counter-a'));
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { width, height: 600 } } });
+    layout(0);
+    layout(WIDTH);
+    expect(screen.getByText('a:1')).toBeTruthy();
+  });
+
   test('builds a page when it is first shown, by a swipe or by the caller, and keeps it alive', () => {
     const changed = jest.fn();
     render(<Host onChanged={changed} />);

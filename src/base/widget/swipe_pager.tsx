@@ -79,7 +79,8 @@ export function SwipePager({ page, onPageChanged, children, testID }: SwipePager
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w !== width) {
+    // A page covered by another is laid out at zero width on the web: its pages stay as they are.
+    if (w > 0 && w !== width) {
       setWidth(w);
       // keep the shown page in place when the width changes
       requestAnimationFrame(() => scroll.current?.scrollTo({ x: settled.current * w, animated: false }));
@@ -121,6 +122,8 @@ export interface PagerTabBarProps {
   /** The indicator under the selected tab spans the tab, or only its label. */
   indicatorSize?: 'tab' | 'label';
   height?: number;
+  /** The label indicator's distance from the bar's bottom. */
+  indicatorBottom?: number;
   testID?: string;
 }
 
@@ -134,6 +137,7 @@ export function PagerTabBar({
   fontSize,
   indicatorSize = 'tab',
   height = 46,
+  indicatorBottom = 0,
   testID = 'pager-tabs',
 }: PagerTabBarProps) {
   const [width, setWidth] = useState(0);
@@ -175,7 +179,10 @@ export function PagerTabBar({
             </Text>
             {indicatorSize === 'label' ? (
               <View
-                style={[styles.labelIndicator, { backgroundColor: i === selected ? color : 'transparent' }]}
+                style={[
+                  styles.labelIndicator,
+                  { bottom: indicatorBottom, backgroundColor: i === selected ? color : 'transparent' },
+                ]}
               />
             ) : null}
           </View>

@@ -9,7 +9,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { median } from './stats';
-import { longestTaskBetween, traced } from './trace';
+import { longestTaskBetween, NAME_SHIM, traced } from './trace';
 
 const ARGS = { familyName: '张', birthday: '2023-05-01 08:30', gender: '男', length: '2' };
 export const PAGES = 5;
@@ -107,6 +107,7 @@ async function pagingLongestTask(
 async function appRun(browser: Browser, url: string): Promise<ListFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
+    await context.addInitScript(NAME_SHIM);
     await context.addInitScript(() => localStorage.setItem('preference_of_privacy_agree', 'b:true'));
     const page = await context.newPage();
     await page.goto(url + '/');
@@ -127,6 +128,7 @@ async function appRun(browser: Browser, url: string): Promise<ListFigures> {
 async function floorRun(browser: Browser, url: string): Promise<ListFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
+    await context.addInitScript(NAME_SHIM);
     await context.addInitScript(rowWatcher, { row: FLOOR.row, count: PAGE_SIZE });
     const page = await context.newPage();
     await page.goto(url + '/');

@@ -1,7 +1,7 @@
 /**
  * Benchmarks, each figure beside a floor measured in the same run, as a ratio, medians of several runs
  * (never asserted in tests). Ports come from `BENCH_PORT`, `BENCH_FLOOR_PORT`, `BENCH_DECODE_PORT`; the
- * number of runs from `BENCH_RUNS`.
+ * number of runs from `BENCH_RUNS`; `BENCH_ONLY=size,startup,list,decode` runs only the parts named.
  * - Script size: the entry script of the web build (gzip, as the sample server sends it) beside the blank
  *   react-native-web page's, and the chunks loaded later.
  * - Start-up: home form visible and taking input, consent given, at 1× and 4× CPU, beside the blank page.
@@ -16,7 +16,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { startSampleServer } from '../sample-server/server';
 import { decodeBench } from './decode';
 import { PAGES, resultListBench } from './result_list';
-import { BENCH_DECODE_PORT, BENCH_FLOOR_PORT, BENCH_PORT, BENCH_RUNS } from './settings';
+import { BENCH_DECODE_PORT, BENCH_FLOOR_PORT, BENCH_ONLY, BENCH_PORT, BENCH_RUNS } from './settings';
 import { startUpBench } from './startup';
 import { kib, ms, ratio, verdict } from './stats';
 
@@ -24,7 +24,8 @@ const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
 const FRAME_MS = 1000 / 60;
 
-function exportWeb(cwd: string, outDir: string, port: number): void {
+/** A web build for `port`; `hooks` adds the debug handle the list and decoding benchmarks drive. */
+function exportWeb(cwd: string, outDir: string, port: number, hooks = false): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
     stdio: 'ignore',
@@ -33,7 +34,7 @@ function exportWeb(cwd: string, outDir: string, port: number): void {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
-      EXPO_PUBLIC_TEST_HOOKS: '1',
+      EXPO_PUBLIC_TEST_HOOKS: hooks ? '1' : '',
     },
   });
 }
@@ -77,13 +78,40 @@ async function main(): Promise<void> {
     `machine: ${cpus().length} CPUs, load average ${l1!.toFixed(1)} (1 min) ${l5!.toFixed(1)} (5 min); ` +
       `medians of ${BENCH_RUNS} runs`,
   );
+  // Size and start-up measure the build users get; the list and decoding benchmarks need the debug handle.
   const appDist = join(OUT, 'app');
+  const hooksDist = join(OUT, 'app_hooks');
   const blankDist = join(OUT, 'blank');
   const listDist = join(OUT, 'plain_list');
   exportWeb(ROOT, appDist, BENCH_PORT);
+  if (BENCH_ONLY.has('list') || BENCH_ONLY.has('decode')) exportWeb(ROOT, hooksDist, BENCH_PORT, true);
   exportWeb(join(ROOT, 'bench', 'blank'), blankDist, BENCH_FLOOR_PORT);
-  exportWeb(join(ROOT, 'bench', 'plain_list'), listDist, BENCH_FLOOR_PORT);
+  if (BENCH_ONLY.has('list')) exportWeb(join(ROOT, 'bench', 'plain_list'), listDist, BENCH_FLOOR_PORT);
+  if (BENCH_ONLY.has('size')) sizeSection(appDist, blankDist);
 
+  let appServer = await startSampleServer({ port: BENCH_PORT, distDir: appDist, quiet: true });
+  let floorServer = await startSampleServer({ port: BENCH_FLOOR_PORT, distDir: blankDist, quiet: true });
+  try {
+    if (BENCH_ONLY.has('startup')) await startUpSection(appServer.url, floorServer.url);
+    if (BENCH_ONLY.has('list')) {
+      await appServer.close();
+      appServer = await startSampleServer({ port: BENCH_PORT, distDir: hooksDist, quiet: true });
+      await floorServer.close();
+      floorServer = await startSampleServer({ port: BENCH_FLOOR_PORT, distDir: listDist, quiet: true });
+      await listSection(appServer.url, floorServer.url);
+    }
+  } finally {
+    await appServer.close();
+    await floorServer.close();
+  }
+
+  if (BENCH_ONLY.has('decode')) {
+    console.log('');
+    for (const line of await decodeBench(hooksDist, BENCH_DECODE_PORT, BENCH_RUNS)) console.log(line);
+  }
+}
+
+function sizeSection(appDist: string, blankDist: string): void {
   const app = scripts(appDist);
   const blank = scripts(blankDist);
   const entryGzip = sum(app.entry, 'gzip');
@@ -97,20 +125,20 @@ async function main(): Promise<void> {
   console.log(`  chunks loaded when first needed: ${chunks.length}, ${kib(sum(chunks, 'gzip'))} gzip in all`);
   for (const c of chunks.slice(0, 8)) console.log(`    ${c.name} ${kib(c.gzip)}`);
   console.log(`  target: entry ≤ 2× blank — ${verdict(entryGzip <= 2 * blankGzip)}`);
+}
 
-  const appServer = await startSampleServer({ port: BENCH_PORT, distDir: appDist, quiet: true });
-  let floorServer = await startSampleServer({ port: BENCH_FLOOR_PORT, distDir: blankDist, quiet: true });
-  try {
+async function startUpSection(appUrl: string, blankUrl: string): Promise<void> {
+  {
     const rates = [1, 4];
     const [appStart, blankStart] = await startUpBench(
       [
         {
-          url: appServer.url + '/',
+          url: appUrl + '/',
           visible: '[data-testid="home-form"]',
-          input: '[data-testid="home-family-name"]',
+          input: 'input[data-testid="home-family-name-field"]',
         },
         {
-          url: floorServer.url + '/',
+          url: blankUrl + '/',
           visible: '[data-testid="blank-input"]',
           input: '[data-testid="blank-input"]',
         },
@@ -145,10 +173,12 @@ async function main(): Promise<void> {
         console.log(`    target: longest start-up task ≤ 350 ms — ${verdict(a.longestTaskMs <= 350)}`);
       }
     }
+  }
+}
 
-    await floorServer.close();
-    floorServer = await startSampleServer({ port: BENCH_FLOOR_PORT, distDir: listDist, quiet: true });
-    const list = await resultListBench(appServer.url, floorServer.url, BENCH_RUNS);
+async function listSection(appUrl: string, floorUrl: string): Promise<void> {
+  {
+    const list = await resultListBench(appUrl, floorUrl, BENCH_RUNS);
     console.log('\nname list (1× CPU, 390×844; floor: the same stack drawing one Text a row)');
     console.log(
       `  reply to 20 drawn: list ${ms(list.app.drawnMs, 1)}, plain list ${ms(list.floor.drawnMs, 1)}, ratio ${ratio(list.app.drawnMs, list.floor.drawnMs)}`,
@@ -170,13 +200,7 @@ async function main(): Promise<void> {
     console.log(
       `  target: no task over 16.7 ms while paging — ${verdict(list.app.longestTaskMs <= FRAME_MS)}`,
     );
-  } finally {
-    await appServer.close();
-    await floorServer.close();
   }
-
-  console.log('');
-  for (const line of await decodeBench(appDist, BENCH_DECODE_PORT, BENCH_RUNS)) console.log(line);
 }
 
 main().catch((e: unknown) => {

@@ -7,7 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { median } from './stats';
-import { longestTaskBetween, traced } from './trace';
+import { longestTaskBetween, NAME_SHIM, traced } from './trace';
 
 export interface StartTarget {
   url: string;
@@ -29,8 +29,9 @@ export interface StartFigures {
 const USABLE_MARK = 'bench:usable';
 
 /**
- * Records, in the page, the first frame that shows `visible` with a size and the first task to run after
- * that frame with `input` in place: the main thread is then free to take an input event.
+ * Records, in the page, the first frame that draws `visible` with a size (checked before each frame is
+ * drawn) and the first task to run after that frame with `input` in place: the main thread is then free to
+ * take an input event.
  */
 function recorder({ visible, input, mark }: { visible: string; input: string; mark: string }): void {
   const rec = { visible: -1, usable: -1 };
@@ -45,21 +46,17 @@ function recorder({ visible, input, mark }: { visible: string; input: string; ma
     };
     channel.port2.postMessage(0);
   };
-  const check = () => {
-    if (rec.visible >= 0) return;
+  const frame = () => {
     const el = document.querySelector(visible);
-    if (!el) return;
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return;
-    rec.visible = 0;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      rec.visible = performance.now();
-      usableCheck();
-    });
+    const box = el?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    rec.visible = performance.now();
+    usableCheck();
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true });
+  requestAnimationFrame(frame);
 }
 
 async function loadOnce(
@@ -70,6 +67,7 @@ async function loadOnce(
 ): Promise<StartFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
+    await context.addInitScript(NAME_SHIM);
     await context.addInitScript(() => localStorage.setItem('preference_of_privacy_agree', 'b:true'));
     await context.addInitScript(recorder, {
       visible: target.visible,

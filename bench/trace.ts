@@ -50,3 +50,9 @@ export function longestTaskBetween(
   }
   return { longestMs: longest / 1000, tasks };
 }
+
+/**
+ * tsx keeps function names with a `__name` helper that functions handed to the page call; the page gets a
+ * no-op one so those functions run there as written.
+ */
+export const NAME_SHIM = 'globalThis.__name ??= (f) => f;';

@@ -147,7 +147,7 @@ test('page 2 logged out: the login row, SMS login, and the rows go on', async ()
     (n) => document.querySelectorAll('[data-testid=search-shici-row]').length > n,
     firstPage,
   );
-  assert.equal(await loginRow.count(), 0);
+  await loginRow.waitFor({ state: 'detached' });
   const [, again] = app.requests(SEARCH).slice(-2);
   assert.equal(again?.params.page, '2');
   assert.ok(String(again?.headers.authorization ?? '').startsWith('sample_access_'));

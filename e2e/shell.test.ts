@@ -74,6 +74,8 @@ test('the main frame reports the device identifier; later requests carry the pas
 
 test('switching tabs reports the old tab end before the new tab start', async () => {
   await app.page.getByTestId('main-tab-3').click();
+  // The profile tab is a chunk of its own: its page reports once it is drawn.
+  await app.page.getByTestId('profile-card').waitFor();
   assert.deepEqual((await pageReports()).slice(-2), ['end /mainframe/home', 'start /mainframe/profile']);
   await app.page.getByTestId('main-tab-0').click();
   assert.deepEqual((await pageReports()).slice(-2), ['end /mainframe/profile', 'start /mainframe/home']);

@@ -1,5 +1,5 @@
 /** Test support: the real navigator and overlay host with small test pages, and the page reports they make. */
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { BuildConfig } from '@/base/config/build_config';
@@ -68,6 +68,26 @@ export async function step(action: () => unknown): Promise<void> {
     await action();
   });
   await settle();
+}
+
+/**
+ * Ends a drag of the scroll view `testID` at offset `y`, its content `content` high in a frame `view` high
+ * and `width` wide, and lets everything settle.
+ */
+export function endDragAt(
+  testID: string,
+  y: number,
+  size: { width: number; content: number; view: number },
+): Promise<void> {
+  return step(() =>
+    fireEvent(screen.getByTestId(testID), 'scrollEndDrag', {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: size.width, height: size.content },
+        layoutMeasurement: { width: size.width, height: size.view },
+      },
+    }),
+  );
 }
 
 /** Apps a test rendered and has not unmounted: a failed or timed-out test leaves them to `afterEach`. */

@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startSampleServer, type SampleServer } from './server';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { encodingFor, startSampleServer, type SampleServer } from './server';
 
 let server: SampleServer;
 let dist: string;
@@ -12,6 +14,8 @@ beforeAll(async () => {
   mkdirSync(dist);
   writeFileSync(join(dist, 'index.html'), '<html>app</html>');
   writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'big.js'), 'console.log("velmora");\n'.repeat(400));
+  writeFileSync(join(dist, 'pic.png'), Buffer.alloc(4096, 7));
   const fixtures = join(root, 'fixtures');
   mkdirSync(join(fixtures, 'v3', 'name'), { recursive: true });
   writeFileSync(
@@ -83,6 +87,59 @@ test('scenarios play failures, spent after their count', async () => {
 test('a path cannot climb out of the fixtures or the build', async () => {
   const res = await get('/v1/..%2F..%2F..%2Fetc%2Fpasswd');
   expect(res.status).toBe(404);
+});
+
+/** A GET with exactly the given Accept-Encoding, the reply's body as sent. */
+function raw(path: string, acceptEncoding: string | null) {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    const req = request(server.url + path, {
+      headers: acceptEncoding === null ? {} : { 'accept-encoding': acceptEncoding },
+    });
+    req.on('response', (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c: Buffer) => parts.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test.each([
+  ['gzip, deflate, br, zstd', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0, gzip;q=0.5', 'gzip'],
+  ['*', 'br'],
+  ['identity', null],
+  ['gzip;q=0', null],
+  ['', null],
+])('Accept-Encoding "%s" gives %s', (header, expected) => {
+  expect(encodingFor(header)).toBe(expected);
+});
+
+test('scripts and JSON go out compressed as the browser asks, with their compressed length; small or binary replies as they are', async () => {
+  const script = 'console.log("velmora");\n'.repeat(400);
+  const br = await raw('/big.js', 'gzip, deflate, br');
+  expect([br.headers['content-encoding'], br.headers.vary]).toEqual(['br', 'accept-encoding']);
+  expect(Number(br.headers['content-length'])).toBe(br.body.length);
+  expect(br.body.length).toBeLessThan(script.length / 4);
+  expect(brotliDecompressSync(br.body).toString()).toBe(script);
+
+  const gz = await raw('/big.js', 'gzip');
+  expect(gz.headers['content-encoding']).toBe('gzip');
+  expect(gunzipSync(gz.body).toString()).toBe(script);
+  // The second request is served from the cache of compressed copies: the same bytes.
+  expect((await raw('/big.js', 'gzip')).body.equals(gz.body)).toBe(true);
+
+  const plain = await raw('/big.js', null);
+  expect([plain.headers['content-encoding'], plain.body.toString()]).toEqual([undefined, script]);
+
+  const json = await raw('/v3/name/plain', 'br');
+  expect(json.headers['content-encoding']).toBeUndefined(); // under the size worth compressing
+  expect(JSON.parse(json.body.toString()).status).toBe(2000);
+
+  const png = await raw('/pic.png', 'br');
+  expect([png.headers['content-encoding'], png.body.length]).toEqual([undefined, 4096]);
 });
 
 test('a malformed percent escape answers 400 and the server goes on', async () => {

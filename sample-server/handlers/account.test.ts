@@ -1,5 +1,6 @@
 import { join } from 'node:path';
-import { startSampleServer, type HandlerContext, type RecordedRequest, type SampleServer } from '../server';
+import { handlerRequest } from '../../jest/handler_request';
+import { startSampleServer, type HandlerContext, type SampleServer } from '../server';
 import { issueSession } from '../sessions';
 import { handlers } from './account';
 
@@ -12,16 +13,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function home(ctx: HandlerContext, authorization?: string) {
-  const req: RecordedRequest = {
-    method: 'POST',
-    path: '/v1/user/home',
-    query: '',
-    params: {},
-    headers: { host: '127.0.0.1:8790', ...(authorization ? { authorization } : {}) },
-    appUserAgent: '',
-    body: '',
-    time: 0,
-  };
+  const req = handlerRequest(
+    '/v1/user/home',
+    {},
+    { method: 'POST', authorization: authorization || undefined },
+  );
   return handlers['/v1/user/home']!(req, ctx) as { status: number; data: Record<string, unknown> };
 }
 

@@ -1,22 +1,13 @@
 import { HanZiDetailInfo, PanelFirstLevel, PanelSecondLevelList } from '@/hanzi';
 import { WuXingModel } from '@/wuxing';
-import type { HandlerContext, RecordedRequest } from '../server';
+import { handlerRequest } from '../../jest/handler_request';
+import type { HandlerContext } from '../server';
 import { CHARS, handlers } from './dictionary';
 
 type Reply = { status: number; data: unknown };
 
 function call(path: string, params: Record<string, string> = {}): Reply {
-  const req: RecordedRequest = {
-    method: 'GET',
-    path,
-    query: '',
-    params,
-    headers: { host: '127.0.0.1:8790' },
-    appUserAgent: '',
-    body: '',
-    time: 0,
-  };
-  return handlers[path]!(req, { state: new Map() } as HandlerContext) as Reply;
+  return handlers[path]!(handlerRequest(path, params), { state: new Map() } as HandlerContext) as Reply;
 }
 
 const categories = (path: string) => {

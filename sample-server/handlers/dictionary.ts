@@ -16,6 +16,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Handler, RecordedRequest } from '../server';
+import { hash } from '../stable_hash';
 import { charOf } from './naming/characters';
 
 type Row = [string, string, string, number, number, number, number, string, string, number];
@@ -193,16 +194,6 @@ const listByFanTiBiHuaShu: Handler = (req) => {
 };
 
 // ---- detail ----
-
-/** FNV-1a over the UTF-16 units: stable pseudo-random values. */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
 
 const YEARS = [1960, 1970, 1980, 1990, 2000, 2010, 2020];
 

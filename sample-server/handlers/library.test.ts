@@ -3,23 +3,13 @@ import { join } from 'node:path';
 import { BaiJiaXingModel } from '@/baijiaxing/baijiaxing_detail_model';
 import { entriesOf, parseTileColor } from '@/literature/literature_category_geometry';
 import { LiteratureListItemModel } from '@/literature/literature_list_model';
-import type { RecordedRequest } from '../server';
+import { handlerRequest } from '../../jest/handler_request';
 import { handlers } from './library';
 
 type Reply = { status: number; data: Record<string, unknown> & unknown[] };
 
 function call(path: string, params: Record<string, string>): Reply {
-  const req: RecordedRequest = {
-    method: 'GET',
-    path,
-    query: '',
-    params,
-    headers: { host: '127.0.0.1:8790' },
-    appUserAgent: '',
-    body: '',
-    time: 0,
-  };
-  return handlers[path]!(req, { state: new Map() }) as Reply;
+  return handlers[path]!(handlerRequest(path, params), { state: new Map() }) as Reply;
 }
 
 const FIXTURES = join(__dirname, '..', 'fixtures');

@@ -1,4 +1,5 @@
 import { ResultDetailInfo } from '@/result/model/result_detail_model';
+import { handlerRequest } from '../../jest/handler_request';
 import type { HandlerContext, RecordedRequest } from '../server';
 import { issueSession } from '../sessions';
 import { handlers as naming } from './naming';
@@ -12,16 +13,7 @@ beforeEach(() => {
 });
 
 function request(path: string, params: Record<string, string>, token?: string): RecordedRequest {
-  return {
-    method: 'GET',
-    path,
-    query: '',
-    params,
-    headers: { host: '127.0.0.1:8790', ...(token ? { authorization: token } : {}) },
-    appUserAgent: '',
-    body: '',
-    time: 0,
-  };
+  return handlerRequest(path, params, { authorization: token || undefined });
 }
 
 const detail = (familyName: string, givenName = '浩然', action = 'qiming', token?: string) =>

@@ -13,6 +13,7 @@
  */
 import type { Handler, HandlerContext, RecordedRequest } from '../server';
 import { sessionUser } from '../sessions';
+import { hash } from '../stable_hash';
 import { favouritesFor } from './naming';
 import { parseBirth } from './naming/birth_info';
 import { charOf, SURNAMES, type Char } from './naming/characters';
@@ -27,16 +28,6 @@ const ONLY_GIVEN_NAME = '林';
 const BAD_SECOND_WORD = '杨';
 const REFUSED: Record<string, string> = { 赵: '“赵”姓测名服务正在升级中，请稍后再试' };
 const NO_DATA = '周';
-
-/** FNV-1a over the UTF-16 units, as the naming endpoints score their names. */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
 
 /** A character the sample data does not know still gets a plain entry. */
 function charInfo(word: string): Char {

@@ -1,5 +1,6 @@
 import { ResultItem, ResultListReply } from '@/result';
-import type { HandlerContext, RecordedRequest } from '../server';
+import { handlerRequest } from '../../jest/handler_request';
+import type { HandlerContext } from '../server';
 import { issueSession } from '../sessions';
 import { handlers } from './naming';
 import { charOf, toneOf } from './naming/characters';
@@ -15,16 +16,7 @@ beforeEach(() => {
 });
 
 function call(path: string, params: Record<string, string>, method = 'GET'): Reply {
-  const req: RecordedRequest = {
-    method,
-    path,
-    query: '',
-    params,
-    headers: { host: '127.0.0.1:8790', ...(token === null ? {} : { authorization: token }) },
-    appUserAgent: '',
-    body: '',
-    time: 0,
-  };
+  const req = handlerRequest(path, params, { method, authorization: token ?? undefined });
   return handlers[path]!(req, ctx) as Reply;
 }
 

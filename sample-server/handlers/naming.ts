@@ -19,6 +19,7 @@
  */
 import type { Handler, HandlerContext, RecordedRequest } from '../server';
 import { sessionUser } from '../sessions';
+import { hash } from '../stable_hash';
 import { nameInfo, parseBirth } from './naming/birth_info';
 import { BOY_CHARS, charOf, GIRL_CHARS, plainPinyin, SURNAMES, toneOf, type Char } from './naming/characters';
 import { BOY_PICKS, EXPERTS, GIRL_PICKS, type Pick } from './naming/expert_picks';
@@ -38,16 +39,6 @@ type Json = Record<string, unknown>;
 
 const ok = (data: unknown) => ({ status: 2000, data });
 const refuse = (remark: string, status = 7000) => ({ status, data: { remark } });
-
-/** FNV-1a over the UTF-16 units: a stable pseudo-random order and stable scores. */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
 
 function originOf(req: RecordedRequest): string {
   return `http://${String(req.headers.host ?? '127.0.0.1')}`;

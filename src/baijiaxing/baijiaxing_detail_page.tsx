@@ -2,14 +2,15 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm/use_model';
-import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { MarkerTitle, PlainText, ReadingText } from '@/base/widget/marker_title';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { useScrollEnd } from '@/base/widget/use_scroll_end';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
-import { PageRoute, type RouteSettings } from '@/platform/navigator';
+import type { RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import type { BaiJiaXingModel } from './baijiaxing_detail_model';
 import { BaiJiaXingDetailVM } from './baijiaxing_detail_vm';
@@ -57,11 +58,7 @@ export function BaiJiaXingDetailPage({ settings }: { settings: RouteSettings }) 
                   </View>
                 ))}
               </ScrollView>
-              {showGotoTop ? (
-                <View style={styles.gotoTop}>
-                  <GotoTop controller={scrollRef} />
-                </View>
-              ) : null}
+              <FloatingGotoTop shown={showGotoTop} controller={scrollRef} />
             </View>
           )}
         </StatusSwitch>
@@ -72,18 +69,10 @@ export function BaiJiaXingDetailPage({ settings }: { settings: RouteSettings }) 
 
 export const BaiJiaXingDetailRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/baijiaxing/detail'), (settings: RouteSettings) => {
-      const viewModel = new BaiJiaXingDetailVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <BaiJiaXingDetailPage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/baijiaxing/detail'),
+      viewModelRoute(() => new BaiJiaXingDetailVM(), BaiJiaXingDetailPage),
+    );
   },
 };
 
@@ -92,5 +81,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20, alignItems: 'flex-start' },
   paragraph: { marginTop: 14, marginBottom: 40 },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

@@ -3,15 +3,16 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions
 import { originUrl } from '@/base/config/build_config';
 import { imageAsset } from '@/base/images';
 import { useModel } from '@/base/mvvm/use_model';
-import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import type { JsonMap } from '@/base/util/json_reader';
 import { textOf } from '@/base/util/text_util';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { isAtVeryEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
-import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
+import { Navigator } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import type { BaiJiaXingListModel } from './baijiaxing_list_model';
 import { BaiJiaXingListVM } from './baijiaxing_list_vm';
@@ -120,11 +121,7 @@ export function BaiJiaXingListPage() {
           }
           {...scrollEnd}
         />
-        {showGotoTop ? (
-          <View style={styles.gotoTop}>
-            <GotoTop controller={listRef} />
-          </View>
-        ) : null}
+        <FloatingGotoTop shown={showGotoTop} controller={listRef} />
       </View>
     );
   };
@@ -141,18 +138,10 @@ export function BaiJiaXingListPage() {
 
 export const BaiJiaXingListRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/baijiaxing/list'), (settings: RouteSettings) => {
-      const viewModel = new BaiJiaXingListVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <BaiJiaXingListPage />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/baijiaxing/list'),
+      viewModelRoute(() => new BaiJiaXingListVM(), BaiJiaXingListPage),
+    );
   },
 };
 
@@ -172,5 +161,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   pinyin: { fontSize: 14, color: '#4A4A4A', textAlign: 'center' },
   char: { fontSize: 30, color: '#2F2F2F', textAlign: 'center' },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Network } from '@/network';
 import { Navigator } from '@/platform/navigator';
-import { ORIGIN, registerTestPages, renderApp, step } from '../../jest/nav_harness';
+import { endDragAt, ORIGIN, registerTestPages, renderApp, step } from '../../jest/nav_harness';
 import { HanZiDetailPageRoute, detailWordOf } from './hanzi_detail_page';
 
 let pending: { url: string; resolve(v: unknown): void }[] = [];
@@ -102,15 +102,7 @@ test('values the reply leaves out read "-"; the scroll-to-top button past 1000',
   await step(() => pending[0]!.resolve({ status: 2000, data: { info: { word: '参' } } }));
   expect(screen.getByText('拼音：-')).toBeTruthy();
   const scrollEnd = (y: number) =>
-    step(() =>
-      fireEvent(screen.getByTestId('hanzi-detail-scroll'), 'scrollEndDrag', {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: 3000 },
-          layoutMeasurement: { width: 390, height: 700 },
-        },
-      }),
-    );
+    endDragAt('hanzi-detail-scroll', y, { width: 390, content: 3000, view: 700 });
   await scrollEnd(1001);
   expect(count('goto-top')).toBe(1);
   await scrollEnd(1000);

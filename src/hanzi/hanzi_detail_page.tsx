@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
-import { useModel, useViewModel, ViewModelProvider } from '@/base/mvvm';
+import { useModel, useViewModel } from '@/base/mvvm';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
 import { ThemeColor } from '@/base/theme';
 import { asString, isJsonObject } from '@/base/util/json_reader';
 import { queryValueOf } from '@/base/util/route_args';
 import { AppBar } from '@/base/widget/app_bar';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { HanZiTile } from '@/base/widget/han_zi_tile';
 import { PointsLineChart } from '@/base/widget/points_line_chart';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { useScrollEnd } from '@/base/widget/use_scroll_end';
-import { PageRoute, type RouteSettings } from '@/platform/navigator';
+import type { RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { HanZiDetailVM } from './hanzi_detail_vm';
 import type { DetailInfo, PopularityInfo } from './model/hanzi_detail_model';
@@ -87,11 +88,7 @@ export function HanZiDetailPage({ settings }: { settings: RouteSettings }) {
                   </View>
                 ) : null}
               </ScrollView>
-              {showGotoTop ? (
-                <View style={styles.gotoTop}>
-                  <GotoTop controller={scroll} />
-                </View>
-              ) : null}
+              <FloatingGotoTop shown={showGotoTop} controller={scroll} />
             </View>
           );
         }}
@@ -172,18 +169,10 @@ function PopularityItem({
 
 export const HanZiDetailPageRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/hanzi/detail'), (settings) => {
-      const vm = new HanZiDetailVM();
-      return new PageRoute({
-        settings,
-        viewModel: vm,
-        builder: () => (
-          <ViewModelProvider viewModel={vm}>
-            <HanZiDetailPage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/hanzi/detail'),
+      viewModelRoute(() => new HanZiDetailVM(), HanZiDetailPage),
+    );
   },
 };
 
@@ -209,5 +198,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '600' },
   chartHeading: { marginTop: 14, marginBottom: 10, fontSize: 14, color: '#4A4A4A', textAlign: 'left' },
   chart: { height: 172 },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAsset } from '@/base/images';
 import { ModelStatus, ViewModelProvider, useModel } from '@/base/mvvm';
@@ -99,6 +99,12 @@ function CollapsedBar({
   );
 }
 
+/**
+ * Feed rows drawn with the form. The web draws those that fill the screen below it and the rest in short
+ * batches after, so the form takes input sooner; devices keep the list's default of ten.
+ */
+const FIRST_ROWS = Platform.OS === 'web' ? 4 : 10;
+
 function FeedError() {
   return (
     <View style={styles.error} testID="home-feed-error">
@@ -162,6 +168,8 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
             <View style={styles.footer} />
           </>
         }
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
         alwaysBounceVertical
         bounces
         keyboardShouldPersistTaps="handled"

@@ -1,5 +1,4 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { originUrl } from '@/base/config/build_config';
 import { imageAsset } from '@/base/images';
 import { ThemeColor } from '@/base/theme';
@@ -13,6 +12,7 @@ import type {
   LiteratureHanZiListModel,
   LiteratureItemModel,
 } from './model/home_model';
+import { StrokeIcon } from '@/base/widget/icons';
 
 /** Opens a page of the app; the home tab never waits for what the page returns. */
 function open(path: string, args: Record<string, unknown> = {}): void {
@@ -21,18 +21,7 @@ function open(path: string, args: Record<string, unknown> = {}): void {
 
 /** The "更多" arrow and the daily bar's arrow. */
 export function ForwardArrowIcon({ size = 14, color = '#999999' }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M9 4.5 L16.5 12 L9 19.5"
-        stroke={color}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <StrokeIcon size={size} box={24} d="M9 4.5 L16.5 12 L9 19.5" color={color} strokeWidth={2.4} />;
 }
 
 function remote(url: string): ImageSourcePropType | undefined {

@@ -1,12 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AttributionManager } from '@/base/attribution_manager';
 import { originUrl } from '@/base/config/build_config';
 import { globalEventBus } from '@/base/event_bus';
-import { MyDate, MyPicker } from '@/base/picker';
-import { ThemeColor } from '@/base/theme';
+import { MyDate } from '@/base/picker/my_date';
+import { MyPicker } from '@/base/picker/my_picker';
 import { asInt, asString, type JsonMap } from '@/base/util/json_reader';
 import { StorageUtil } from '@/base/util/storage_util';
+import {
+  BirthdayField,
+  FormCard,
+  FormDivider,
+  FormLine,
+  FormSelectors,
+  FormSubmitButton,
+} from '@/base/widget/form_card';
 import { GenderSelector } from '@/base/widget/gender_selector';
 import { filterNameInput, InputWidget } from '@/base/widget/input_widget';
 import { NameLengthSelector } from '@/base/widget/name_length_selector';
@@ -181,9 +188,9 @@ export function MiddleWidget() {
     shown.birthdayParam,
   );
   return (
-    <View style={styles.card} testID="home-form">
-      <View style={styles.selectors}>
-        <View style={styles.half}>
+    <FormCard testID="home-form">
+      <FormSelectors
+        left={
           <GenderSelector
             gender={gender}
             onChanged={(g) => {
@@ -191,9 +198,8 @@ export function MiddleWidget() {
               rebuild();
             }}
           />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.half}>
+        }
+        right={
           <NameLengthSelector
             length={length}
             onChanged={(l) => {
@@ -201,84 +207,31 @@ export function MiddleWidget() {
               rebuild();
             }}
           />
-        </View>
-      </View>
-      <View style={styles.line}>
+        }
+      />
+      <FormLine>
         <InputWidget
           label="姓氏"
           hint="姓什么呢？"
           controller={familyNameController}
           testID="home-family-name"
         />
-      </View>
-      <View style={styles.divider} />
-      <Pressable
-        style={styles.line}
+      </FormLine>
+      <FormDivider />
+      <BirthdayField
+        text={birthdayText}
+        hint="出生时间或预产期时间"
         testID="home-birthday"
-        accessibilityRole="button"
-        onPress={() => {
-          timePickerWidget();
-          Keyboard.dismiss();
-        }}
-      >
-        <View style={styles.birthdayRow}>
-          <Text style={styles.label}>生日</Text>
-          <View style={styles.labelGap} />
-          <Text
-            style={[styles.birthday, birthdayText === '' && styles.hint]}
-            numberOfLines={1}
-            testID="home-birthday-text"
-          >
-            {birthdayText === '' ? '出生时间或预产期时间' : birthdayText}
-          </Text>
-        </View>
-      </Pressable>
-      <View style={styles.divider} />
-      <Pressable
-        style={[styles.button, !isComplete && styles.buttonDimmed]}
+        onPick={timePickerWidget}
+      />
+      <FormDivider />
+      <FormSubmitButton
+        title="开始起名"
+        complete={isComplete}
         testID="home-submit"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !isComplete }}
+        announceDisabled
         onPress={submit}
-      >
-        <Text style={[styles.buttonText, !isComplete && styles.buttonTextDimmed]}>开始起名</Text>
-      </Pressable>
-    </View>
+      />
+    </FormCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingTop: 18,
-    paddingBottom: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-  },
-  selectors: { flexDirection: 'row', marginBottom: 6 },
-  half: { flex: 1 },
-  gap: { width: 12 },
-  line: { height: 52, justifyContent: 'center' },
-  birthdayRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#2F2F2F', fontSize: 18, paddingBottom: 2 },
-  labelGap: { width: 10 },
-  birthday: { flex: 1, fontSize: 18, color: ThemeColor },
-  hint: { color: '#BDBDBD' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  button: {
-    marginTop: 18,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ThemeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDimmed: { backgroundColor: 'rgba(34, 111, 104, 0.6)' },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
-  buttonTextDimmed: { color: 'rgba(255, 255, 255, 0.8)' },
-});

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm/use_model';
-import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { ThemeColor } from '@/base/theme';
 import type { JsonMap } from '@/base/util/json_reader';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
@@ -20,7 +21,7 @@ import { SearchIcon } from '@/base/widget/icons';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
-import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
+import { Navigator, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport, usePageTabReport } from '@/tracker';
 import {
   SECTION_HEADER_HEIGHT,
@@ -310,18 +311,10 @@ export function LiteratureCategoryPageWrapper({ settings }: { settings: RouteSet
 
 export const LiteratureCategoryRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/literature/category'), (settings: RouteSettings) => {
-      const viewModel = new LiteratureCategoryVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <LiteratureCategoryPageWrapper settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/literature/category'),
+      viewModelRoute(() => new LiteratureCategoryVM(), LiteratureCategoryPageWrapper),
+    );
   },
 };
 

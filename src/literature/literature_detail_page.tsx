@@ -1,13 +1,14 @@
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm/use_model';
-import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
-import { PlainText, ReadingText, bookTitle } from '@/base/widget/marker_title';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
-import { PageRoute, type RouteSettings } from '@/platform/navigator';
+import { WorkText } from '@/base/widget/work_text';
+import type { RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { LiteratureDetailVM } from './literature_detail_vm';
 
@@ -35,15 +36,7 @@ export function LiteratureDetailPage({ settings }: { settings: RouteSettings }) 
             const poetry = model!.poetry;
             return (
               <ScrollView contentContainerStyle={styles.column} testID="literature-detail-scroll">
-                <Text style={[ReadingText.workTitle, styles.title]} testID="work-title">
-                  {bookTitle(poetry.title)}
-                </Text>
-                <Text style={[ReadingText.workAuthor, styles.author]} testID="work-author">
-                  {poetry.author ?? ''}
-                </Text>
-                <View style={styles.content}>
-                  <PlainText text={poetry.content} style={ReadingText.workContent} testID="work-content" />
-                </View>
+                <WorkText poetry={poetry} inset />
               </ScrollView>
             );
           }}
@@ -55,18 +48,10 @@ export function LiteratureDetailPage({ settings }: { settings: RouteSettings }) 
 
 export const LiteratureDetailRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/literature/detail'), (settings: RouteSettings) => {
-      const viewModel = new LiteratureDetailVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <LiteratureDetailPage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/literature/detail'),
+      viewModelRoute(() => new LiteratureDetailVM(), LiteratureDetailPage),
+    );
   },
 };
 
@@ -74,7 +59,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   column: { alignItems: 'center', paddingBottom: 20 },
-  title: { marginTop: 20, marginHorizontal: 20, textAlign: 'center' },
-  author: { marginTop: 10, marginHorizontal: 20, textAlign: 'center' },
-  content: { margin: 20 },
 });

@@ -13,17 +13,19 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm/use_model';
-import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { ThemeColor } from '@/base/theme';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
+import { BackButton } from '@/base/widget/app_bar';
 import { BackArrowIcon, ForwardIcon } from '@/base/widget/icons';
 import { LoadMore } from '@/base/widget/load_more';
 import { bookTitle } from '@/base/widget/marker_title';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { isAtVeryEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
-import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
+import { Navigator, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import type { LiteratureListItemModel, LiteratureListModel } from './literature_list_model';
 import { LiteratureListVM } from './literature_list_vm';
@@ -69,15 +71,9 @@ function CollapsingBar({ title, scrollY, top }: { title: string; scrollY: Animat
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]} testID="literature-list-bar">
       <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, { opacity: fill }]} />
       {canGoBack ? (
-        <Pressable
-          style={styles.back}
-          onPress={() => Navigator.maybePop()}
-          testID="app-bar-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
+        <BackButton style={styles.back}>
           <BackArrowIcon size={24} color="#FFFFFF" />
-        </Pressable>
+        </BackButton>
       ) : null}
       <View style={[styles.barTitleBox, { top }]} pointerEvents="none">
         <Text style={styles.barTitle} numberOfLines={1} testID="app-bar-title">
@@ -153,11 +149,7 @@ export function LiteratureListPage({ settings }: { settings: RouteSettings }) {
         {...scrollEnd}
       />
       <CollapsingBar title={title} scrollY={scrollY} top={insets.top} />
-      {showGotoTop ? (
-        <View style={styles.gotoTop}>
-          <GotoTop controller={listRef} />
-        </View>
-      ) : null}
+      <FloatingGotoTop shown={showGotoTop} controller={listRef} />
     </View>
   );
 
@@ -178,18 +170,10 @@ export function LiteratureListPage({ settings }: { settings: RouteSettings }) {
 
 export const LiteratureListRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/literature/list'), (settings: RouteSettings) => {
-      const viewModel = new LiteratureListVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <LiteratureListPage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/literature/list'),
+      viewModelRoute(() => new LiteratureListVM(), LiteratureListPage),
+    );
   },
 };
 
@@ -216,5 +200,4 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, fontSize: 16, color: '#2F2F2F' },
   rowRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   rowAuthor: { fontSize: 14, color: '#9B9B9B', flexShrink: 1 },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

@@ -1,10 +1,9 @@
 import { originUrl } from '@/base/config/build_config';
 import { ModelStatus } from '@/base/mvvm/model_status';
+import { loadNextPage } from '@/base/mvvm/load_page';
 import { BaseViewModel } from '@/base/mvvm/viewmodel_interface';
 import { asList, objectOf, readOptInt, readOptString } from '@/base/util/json_reader';
-import { LogUtil } from '@/base/util/log_util';
 import { describe } from '@/base/util/text_util';
-import { Network, isSocketException } from '@/network';
 import { LiteratureListItemModel, LiteratureListModel } from './literature_list_model';
 
 /** Pages through the works of one literature entry. */
@@ -30,58 +29,28 @@ export class LiteratureListVM extends BaseViewModel<LiteratureListModel> {
       this.publish();
       return Promise.resolve();
     }
-    if (model.page !== 1) model.isLoadingMore = true;
-    this.publish();
-    const first = model.page === 1;
     const url = originUrl(
       '/v2/Literature/list?id=' + encodeURIComponent(id) + '&page=' + encodeURIComponent(String(model.page)),
     );
-    return Network.request(url).then(
-      (json) => this.onReply(json, first),
-      (e: unknown) => this.onFailure(e, first),
-    );
-  }
-
-  private onReply(json: unknown, first: boolean): void {
-    if (this.isClosed) return;
-    try {
-      const model = this.model;
-      const reply = objectOf(json, 'reply');
-      if (reply.status === 2000) {
-        const data = reply.data === undefined || reply.data === null ? null : objectOf(reply.data, 'data');
-        const list = data === null ? null : data.list;
-        const works = list === undefined || list === null ? [] : asList(list);
-        if (works === null) throw new TypeError('list is not a list: ' + describe(list));
-        if (data !== null && works.length > 0) {
-          const items = works.map((w) => LiteratureListItemModel.fromJson(objectOf(w, 'work')));
-          // Read before anything changes, so a bad field leaves the model as it was.
-          const pageCount = readOptInt(data, 'total_page');
-          const headerImage = readOptString(data, 'header_bg_img');
-          model.items.push(...items);
-          // A reply without a page count keeps the one it had.
-          if (pageCount !== null) model.pageCount = pageCount;
-          model.headerImage = headerImage;
-          model.page += 1;
-          model.status = ModelStatus.success;
-        } else if (first) {
-          model.status = ModelStatus.pageEmpty;
-        }
-      } else {
-        LogUtil.error(describe(json));
-        if (first) model.status = ModelStatus.serverError;
+    return loadNextPage(this, url, (reply, first) => {
+      const data = reply.data === undefined || reply.data === null ? null : objectOf(reply.data, 'data');
+      const list = data === null ? null : data.list;
+      const works = list === undefined || list === null ? [] : asList(list);
+      if (works === null) throw new TypeError('list is not a list: ' + describe(list));
+      if (data !== null && works.length > 0) {
+        const items = works.map((w) => LiteratureListItemModel.fromJson(objectOf(w, 'work')));
+        // Read before anything changes, so a bad field leaves the model as it was.
+        const pageCount = readOptInt(data, 'total_page');
+        const headerImage = readOptString(data, 'header_bg_img');
+        model.items.push(...items);
+        // A reply without a page count keeps the one it had.
+        if (pageCount !== null) model.pageCount = pageCount;
+        model.headerImage = headerImage;
+        model.page += 1;
+        model.status = ModelStatus.success;
+      } else if (first) {
+        model.status = ModelStatus.pageEmpty;
       }
-      model.isLoadingMore = false;
-      this.publish();
-    } catch (e) {
-      this.onFailure(e, first);
-    }
-  }
-
-  private onFailure(e: unknown, first: boolean): void {
-    LogUtil.error(describe(e));
-    if (this.isClosed) return;
-    if (first) this.model.status = isSocketException(e) ? ModelStatus.clientError : ModelStatus.serverError;
-    this.model.isLoadingMore = false;
-    this.publish();
+    });
   }
 }

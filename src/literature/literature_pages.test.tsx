@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { setPrintHook } from '@/base/util/print';
 import { Network } from '@/network';
 import { Navigator } from '@/platform/navigator';
-import { ORIGIN, registerTestPages, renderApp, step } from '../../jest/nav_harness';
+import { endDragAt, ORIGIN, registerTestPages, renderApp, step } from '../../jest/nav_harness';
 import { LiteratureCategoryRoute, LiteratureDetailRoute, LiteratureListRoute } from './index';
 
 interface Pending {
@@ -85,15 +85,7 @@ describe('the category page', () => {
     await push('/literature/category');
     await answer(0, { status: 2000, data: CATEGORIES });
     const scrollEnd = (y: number, max = 400) =>
-      step(() =>
-        fireEvent(screen.getByTestId('literature-right'), 'scrollEndDrag', {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 300, height: max + 600 },
-            layoutMeasurement: { width: 300, height: 600 },
-          },
-        }),
-      );
+      endDragAt('literature-right', y, { width: 300, content: max + 600, view: 600 });
     const selected = () =>
       [0, 1, 2, 3].filter(
         (i) => screen.getByTestId(`literature-left-${i}`).props.accessibilityState?.selected,
@@ -177,15 +169,7 @@ describe('the work list', () => {
     const works = Array.from({ length: 12 }, (_, i) => ({ id: String(i), title: `诗${i}`, author: '佚名' }));
     await answer(0, { status: 2000, data: { list: works, total_page: 3 } });
     const end = (y: number) =>
-      step(() =>
-        fireEvent(screen.getByTestId('literature-works'), 'scrollEndDrag', {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 390, height: 2001 + 700 },
-            layoutMeasurement: { width: 390, height: 700 },
-          },
-        }),
-      );
+      endDragAt('literature-works', y, { width: 390, content: 2001 + 700, view: 700 });
     await end(1000);
     expect(replies).toHaveLength(1);
     expect(screen.queryByTestId('goto-top')).toBeNull();

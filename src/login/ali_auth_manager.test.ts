@@ -7,33 +7,20 @@ import { AppPlatform } from '@/platform/app_platform';
 import { carrierAuthStandIn } from '@/platform/carrier_auth_stand_in';
 import { recordChannels } from '@/platform/channel_recorder';
 import { Navigator } from '@/platform/navigator';
+import { movedOrigin } from '../../jest/movable_origin';
 import { startWireServer, type WireServer } from '../../jest/wire_server';
 import { AliAuthManager, FALLBACK_MS } from './ali_auth_manager';
 
 const ANDROID_KEY = 'QW5kcm9pZFNlY3JldEtleQ' + 'x'.repeat(298);
 const IOS_KEY = 'aU9TU2VjcmV0S2V5' + 'y'.repeat(252);
 
-jest.mock('@/base/config/build_config', () => {
-  const actual = jest.requireActual('@/base/config/build_config');
-  const holder = { value: 'http://127.0.0.1:9' };
-  return {
-    ...actual,
-    __origin: holder,
-    BuildConfig: new Proxy(actual.BuildConfig, {
-      get: (target, key) =>
-        key === 'origin'
-          ? holder.value
-          : key === 'carrierLoginAndroidKey'
-            ? 'QW5kcm9pZFNlY3JldEtleQ' + 'x'.repeat(298)
-            : key === 'carrierLoginIosKey'
-              ? 'aU9TU2VjcmV0S2V5' + 'y'.repeat(252)
-              : target[key],
-    }),
-    originUrl: (path: string) => holder.value + path,
-  };
-});
-const mockOrigin = (jest.requireMock('@/base/config/build_config') as { __origin: { value: string } })
-  .__origin;
+jest.mock('@/base/config/build_config', () =>
+  jest.requireActual('../../jest/movable_origin').movableBuildConfig({
+    carrierLoginAndroidKey: 'QW5kcm9pZFNlY3JldEtleQ' + 'x'.repeat(298),
+    carrierLoginIosKey: 'aU9TU2VjcmV0S2V5' + 'y'.repeat(252),
+  }),
+);
+const mockOrigin = movedOrigin();
 
 let server: WireServer;
 beforeAll(async () => {

@@ -10,23 +10,14 @@ import { MethodChannel } from '@/platform/method_channel';
 import { Navigator } from '@/platform/navigator';
 import { emitWeChatResponse } from '@/platform/wechat_sdk_backend.web';
 import { registerTestPages, renderApp, settle, step } from '../../jest/nav_harness';
+import { movedOrigin } from '../../jest/movable_origin';
 import { startWireServer, type WireServer } from '../../jest/wire_server';
 import { LoginRoute } from './login_page';
 
-jest.mock('@/base/config/build_config', () => {
-  const actual = jest.requireActual('@/base/config/build_config');
-  const holder = { value: 'http://127.0.0.1:9' };
-  return {
-    ...actual,
-    __origin: holder,
-    BuildConfig: new Proxy(actual.BuildConfig, {
-      get: (target, key) => (key === 'origin' ? holder.value : target[key]),
-    }),
-    originUrl: (path: string) => holder.value + path,
-  };
-});
-const mockOrigin = (jest.requireMock('@/base/config/build_config') as { __origin: { value: string } })
-  .__origin;
+jest.mock('@/base/config/build_config', () =>
+  jest.requireActual('../../jest/movable_origin').movableBuildConfig(),
+);
+const mockOrigin = movedOrigin();
 
 const RECORD = {
   username: '用户8000',

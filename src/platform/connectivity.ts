@@ -1,5 +1,5 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
+import { subscribeNetState, type NetState } from './connectivity_source';
 
 /** The kind of network the device is on now. */
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
@@ -17,19 +17,16 @@ export function isConnectedKind(kind: ConnectivityResult): boolean {
  * The kind of a network state. A browser says only whether it is online (the library reports "other" or
  * "unknown" there), so an online browser counts as wifi.
  */
-export function connectivityOf(
-  state: Pick<NetInfoState, 'type' | 'isConnected'>,
-  web = Platform.OS === 'web',
-) {
+export function connectivityOf(state: NetState, web = Platform.OS === 'web') {
   if (web) return (state.isConnected === true ? 'wifi' : 'none') satisfies ConnectivityResult;
   switch (state.type) {
-    case NetInfoStateType.wifi:
+    case 'wifi':
       return 'wifi' satisfies ConnectivityResult;
-    case NetInfoStateType.cellular:
+    case 'cellular':
       return 'mobile' satisfies ConnectivityResult;
-    case NetInfoStateType.ethernet:
+    case 'ethernet':
       return 'ethernet' satisfies ConnectivityResult;
-    case NetInfoStateType.none:
+    case 'none':
       return 'none' satisfies ConnectivityResult;
     default:
       return 'other' satisfies ConnectivityResult;
@@ -45,7 +42,7 @@ export const Connectivity = {
   onConnectivityChanged(listener: (kind: ConnectivityResult) => void): ConnectivitySubscription {
     let active = true;
     let last: ConnectivityResult | null = null;
-    const unsubscribe = NetInfo.addEventListener((state) => {
+    const unsubscribe = subscribeNetState((state) => {
       if (!active || !state) return;
       const kind: ConnectivityResult = connectivityOf(state);
       if (kind === last) return;

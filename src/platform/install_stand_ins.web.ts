@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
+import { appManifest } from '@/base/util/app_manifest';
 import { installWebStandIns } from './web_stand_ins';
 
 export function installPlatformStandIns(): void {
-  installWebStandIns(Constants.expoConfig?.version ?? '1.0.0');
+  installWebStandIns(appManifest()?.version ?? '1.0.0');
 }

@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm/use_model';
-import { ViewModelProvider, useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
 import { routeArgumentsOf, textArgument } from '@/base/util/route_args';
-import { PlainText, ReadingText, bookTitle } from '@/base/widget/marker_title';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
-import { PageRoute, type RouteSettings } from '@/platform/navigator';
+import { WorkText } from '@/base/widget/work_text';
+import type { RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { PoetryDetailVM } from './poetry_detail_vm';
 
@@ -66,15 +67,7 @@ export function PoetryDetailPage({ settings }: { settings: RouteSettings }) {
                 testID="poetry-detail-scroll"
               >
                 <HeaderPicture headerImg={headerImg} />
-                <Text style={[ReadingText.workTitle, styles.title]} testID="work-title">
-                  {bookTitle(poetry.title)}
-                </Text>
-                <Text style={[ReadingText.workAuthor, styles.author]} testID="work-author">
-                  {poetry.author ?? ''}
-                </Text>
-                <View style={styles.content}>
-                  <PlainText text={poetry.content} style={ReadingText.workContent} testID="work-content" />
-                </View>
+                <WorkText poetry={poetry} />
               </ScrollView>
             );
           }}
@@ -86,18 +79,10 @@ export function PoetryDetailPage({ settings }: { settings: RouteSettings }) {
 
 export const PoetryDetailRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/poetry/detail'), (settings: RouteSettings) => {
-      const viewModel = new PoetryDetailVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <PoetryDetailPage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/poetry/detail'),
+      viewModelRoute(() => new PoetryDetailVM(), PoetryDetailPage),
+    );
   },
 };
 
@@ -113,7 +98,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#F8F8F8',
   },
   picture: { width: '100%', height: '100%' },
-  title: { marginTop: 20 },
-  author: { marginTop: 10 },
-  content: { margin: 20 },
 });

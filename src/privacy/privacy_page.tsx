@@ -12,8 +12,9 @@ import { OnePlugin } from '@/one_plugin';
 import { Navigator, PageRoute, useRoute, useWillPop } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { PrivacyContent, PrivacyDialog } from './privacy_content';
+import { PRIVACY_AGREE_KEY } from './privacy_keys';
 
-export const PRIVACY_AGREE_KEY = 'preference_of_privacy_agree';
+export { PRIVACY_AGREE_KEY };
 
 /** Ends the app after the user refused the terms twice. */
 function exitApp(): void {

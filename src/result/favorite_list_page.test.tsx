@@ -3,23 +3,14 @@ import { StorageUtil } from '@/base/util/storage_util';
 import { LOGIN_INFO_KEY, LoginUtil } from '@/network';
 import { Navigator } from '@/platform/navigator';
 import { renderApp, step } from '../../jest/nav_harness';
+import { movedOrigin } from '../../jest/movable_origin';
 import { startWireServer, type WireReply, type WireServer } from '../../jest/wire_server';
 import { FavoriteListRoute } from './favorite_list_page';
 
-jest.mock('@/base/config/build_config', () => {
-  const actual = jest.requireActual('@/base/config/build_config');
-  const holder = { value: 'http://127.0.0.1:9' };
-  return {
-    ...actual,
-    __origin: holder,
-    BuildConfig: new Proxy(actual.BuildConfig, {
-      get: (target, key) => (key === 'origin' ? holder.value : target[key]),
-    }),
-    originUrl: (path: string) => holder.value + path,
-  };
-});
-const mockOrigin = (jest.requireMock('@/base/config/build_config') as { __origin: { value: string } })
-  .__origin;
+jest.mock('@/base/config/build_config', () =>
+  jest.requireActual('../../jest/movable_origin').movableBuildConfig(),
+);
+const mockOrigin = movedOrigin();
 
 let server: WireServer;
 beforeAll(async () => {

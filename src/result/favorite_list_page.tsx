@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { useModel } from '@/base/mvvm';
 import { AppBar } from '@/base/widget/app_bar';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { isAtEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
@@ -65,11 +65,7 @@ export function FavoriteListPage({ viewModel }: { settings: RouteSettings; viewM
         }
         {...scrollEnd}
       />
-      {showGotoTop ? (
-        <View style={styles.gotoTop}>
-          <GotoTop controller={listRef} />
-        </View>
-      ) : null}
+      <FloatingGotoTop shown={showGotoTop} controller={listRef} />
     </View>
   );
 
@@ -99,5 +95,4 @@ export const FavoriteListRoute = {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

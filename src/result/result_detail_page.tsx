@@ -6,6 +6,7 @@ import { Images } from '@/base/images';
 import { useModel } from '@/base/mvvm';
 import { ConfigUtil } from '@/base/util/config_util';
 import { ScreenUtil, useScreenUtilInit } from '@/base/util/screen_util';
+import { BackButton } from '@/base/widget/app_bar';
 import { BackArrowIcon } from '@/base/widget/icons';
 import { PointsLineChart } from '@/base/widget/points_line_chart';
 import type { PopularityWord } from '@/base/widget/popularity_word';
@@ -91,15 +92,9 @@ function DetailAppBar({
   return (
     <View style={{ paddingTop: insets.top, height: ScreenUtil.appBarHeight + insets.top + 40 }}>
       <View style={styles.barRow}>
-        <Pressable
-          style={styles.barIcon}
-          onPress={() => Navigator.maybePop()}
-          testID="app-bar-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
+        <BackButton style={styles.barIcon}>
           <BackArrowIcon size={24} color="#FFFFFF" />
-        </Pressable>
+        </BackButton>
         <Text style={styles.barTitle} testID="app-bar-title">
           姓名详解
         </Text>

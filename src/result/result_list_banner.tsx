@@ -1,6 +1,6 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
 import { Images } from '@/base/images';
 import { ScreenUtil } from '@/base/util/screen_util';
 import type { ResultNameInfo } from './model/result_list_model';
@@ -51,7 +51,7 @@ function Row({ label, value, width }: { label: string; value: string | null; wid
 }
 
 /** The header of a name list: the surname tile and the birth information of the reply. */
-export function ResultListBanner({ nameInfo, familyName }: { nameInfo: ResultNameInfo; familyName: string }) {
+function ResultListBannerView({ nameInfo, familyName }: BannerProps) {
   const h = bannerHeight();
   return (
     <View style={{ height: h }} testID="result-list-banner">
@@ -114,3 +114,21 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 10, color: '#7A4B12' },
   value: { flex: 1, fontSize: 12, color: '#5B3A12' },
 });
+
+interface BannerProps {
+  nameInfo: ResultNameInfo;
+  familyName: string;
+}
+
+/** Two name informations with the same values: each page's reply brings a new, usually equal, one. */
+function sameInfo(a: ResultNameInfo, b: ResultNameInfo): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof ResultNameInfo)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
+/** The list's header card: draws again only when the surname or a value of the name information changes. */
+export const ResultListBanner = memo(
+  ResultListBannerView,
+  (a, b) => a.familyName === b.familyName && sameInfo(a.nameInfo, b.nameInfo),
+);

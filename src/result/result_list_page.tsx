@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { originUrl } from '@/base/config/build_config';
 import { Images } from '@/base/images';
 import { ScreenUtil, useScreenUtilInit } from '@/base/util/screen_util';
+import { BackButton } from '@/base/widget/app_bar';
 import { BackArrowIcon } from '@/base/widget/icons';
 import { SwipePager } from '@/base/widget/swipe_pager';
 import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
@@ -50,15 +51,9 @@ export function ResultListPage({ settings }: { settings: RouteSettings }) {
       />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         {Navigator.canPop() ? (
-          <Pressable
-            style={styles.back}
-            onPress={() => Navigator.maybePop()}
-            testID="app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
+          <BackButton style={styles.back}>
             <BackArrowIcon size={24} color="#FFFFFF" />
-          </Pressable>
+          </BackButton>
         ) : null}
         <View style={styles.tabs} testID="result-list-tabs">
           {TAB_LABELS.slice(0, tabCount).map((label, i) => (

@@ -1,11 +1,11 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { useModel } from '@/base/mvvm';
 import { originUrl } from '@/base/config/build_config';
 import { LogUtil } from '@/base/util/log_util';
 import { CustomText } from '@/base/widget/custom_text';
 import { FullLoading } from '@/base/widget/full_loading';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
 import { CentredText, PAGE_EMPTY_TEXT, StatusSwitch } from '@/base/widget/status_switch';
 import { isAtEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
@@ -14,6 +14,7 @@ import type { ResultItem, ResultListModel } from './model/result_list_model';
 import { ResultListBanner } from './result_list_banner';
 import { ResultListVM, pageCountOf } from './result_list_vm';
 import { EmptyWidget } from './widget/empty_widget';
+import { nameIndexUrl } from './widget/filter_query';
 import { IndexIndicator } from './widget/index_indicator';
 import { ResultCard } from './widget/result_card';
 import { FilterPanelLayer, StickyBar, StickyBarState } from './widget/sticky_bar';
@@ -50,17 +51,7 @@ export type ResultTabKind = 'tuijian' | 'rengong';
 
 export function firstPageUrl(kind: ResultTabKind, a: ResultListArguments): string {
   if (kind === 'tuijian') {
-    return originUrl(
-      '/v3/name/index?family_name=' +
-        a.familyName +
-        '&birthday=' +
-        a.birthday +
-        '&gender=' +
-        a.gender +
-        '&length=' +
-        a.length +
-        '&quality_select=default',
-    );
+    return nameIndexUrl(a, '&quality_select=default');
   }
   return originUrl(
     '/v3/name/choice?family_name=' + a.familyName + '&birthday=' + a.birthday + '&gender=' + a.gender,
@@ -107,6 +98,12 @@ type Row =
   | { kind: 'total' }
   | { kind: 'empty' }
   | { kind: 'name'; item: ResultItem };
+
+/**
+ * Rows drawn in one go: the header rows and as many cards as fill the screen, so the first frame shows a full
+ * screen of names and each later batch (drawn at once after the one before) stays a short task.
+ */
+const SCREENFUL = 3 + Math.max(4, Math.ceil(Dimensions.get('window').height / CARD_HEIGHT));
 
 const BANNER_ROW: Row = { kind: 'banner' };
 const BAR_ROW: Row = { kind: 'bar' };
@@ -264,8 +261,9 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
               />
             ) : null
           }
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
+          initialNumToRender={SCREENFUL}
+          maxToRenderPerBatch={SCREENFUL}
+          updateCellsBatchingPeriod={0}
           windowSize={21}
           {...scrollEnd}
         />
@@ -279,11 +277,7 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
             />
           </View>
         ) : null}
-        {showGotoTop ? (
-          <View style={styles.gotoTop}>
-            <GotoTop controller={listRef} />
-          </View>
-        ) : null}
+        <FloatingGotoTop shown={showGotoTop} controller={listRef} />
         {withBar ? (
           <FilterPanelLayer
             state={bar}
@@ -303,5 +297,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   totalText: { paddingHorizontal: 14, paddingVertical: 10, alignItems: 'flex-start' },
   indicator: { position: 'absolute', right: 10, bottom: 100 },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
 });

@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { imageAsset } from '@/base/images';
 import { useModel } from '@/base/mvvm/use_model';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
 import { ViewModelProvider } from '@/base/mvvm/viewmodel_provider';
 import { ThemeColor } from '@/base/theme';
 import { CommonUtil } from '@/base/util/common_util';
@@ -11,11 +11,12 @@ import { LogUtil } from '@/base/util/log_util';
 import { PermissionUtil } from '@/base/util/permission_util';
 import { AppBar } from '@/base/widget/app_bar';
 import { FullLoading } from '@/base/widget/full_loading';
-import { PageRoute, type RouteSettings } from '@/platform/navigator';
+import type { RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { showServiceDialog } from './service_dialog';
 import type { ServiceModel } from './service_model';
 import { ServiceVM } from './service_vm';
+import { AppClipboard } from '@/platform/clipboard';
 
 /**
  * Saves the QR image to the photo gallery under the "保存中" overlay. The gallery save tells its outcome
@@ -37,7 +38,7 @@ export async function _saveImage(imageURL: string): Promise<void> {
 
 /** Copies the WeChat id and offers to open WeChat. */
 export function _copyAndOpen(wechatNumber: string): void {
-  void Clipboard.setStringAsync(wechatNumber).catch((e: unknown) => LogUtil.error(e));
+  void AppClipboard.setString(wechatNumber).catch((e: unknown) => LogUtil.error(e));
   showServiceDialog('weixin://');
 }
 
@@ -133,18 +134,10 @@ export function ServicePage(_props: { settings: RouteSettings }) {
 
 export const ServiceRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/service'), (settings) => {
-      const viewModel = new ServiceVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => (
-          <ViewModelProvider viewModel={viewModel}>
-            <ServicePage settings={settings} />
-          </ViewModelProvider>
-        ),
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/service'),
+      viewModelRoute(() => new ServiceVM(), ServicePage),
+    );
   },
 };
 

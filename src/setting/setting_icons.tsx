@@ -1,20 +1,10 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from '@/platform/svg';
 import { ThemeColor } from '@/base/theme';
+import { StrokeIcon } from '@/base/widget/icons';
 
 /** The forward arrow at the end of a row. */
 export function ForwardArrowIcon({ size = 14, color = '#BDBDBD' }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M8.5 3.5 L17 12 L8.5 20.5"
-        stroke={color}
-        strokeWidth={2.6}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <StrokeIcon size={size} box={24} d="M8.5 3.5 L17 12 L8.5 20.5" color={color} strokeWidth={2.6} />;
 }
 
 /** A check box: an outlined square, or a filled one with a tick. */

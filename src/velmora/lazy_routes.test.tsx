@@ -137,7 +137,13 @@ test('a path in two lines of the route table is refused', () => {
 
 test('the route table claims each path once and registers every one', () => {
   registerRoutePage();
-  for (const path of ['/result/list', '/browser', '/pdfpreview', ...Object.keys(PLACEHOLDER_PAGES)]) {
+  for (const path of [
+    '/privacy',
+    '/result/list',
+    '/browser',
+    '/pdfpreview',
+    ...Object.keys(PLACEHOLDER_PAGES),
+  ]) {
     expect([path, AppRouter.getRouteBuilder(ORIGIN + path)]).toEqual([path, expect.any(Function)]);
   }
 });

@@ -13,7 +13,7 @@ import { OverlayHost } from '@/base/widget/overlay';
 import { unknownPageRoute } from '@/base/widget/unknown_page';
 import { installPlatformStandIns } from '@/platform/install_stand_ins';
 import { AppNavigator, Navigator, Route, type RouteSettings } from '@/platform/navigator';
-import { PRIVACY_AGREE_KEY } from '@/privacy';
+import { PRIVACY_AGREE_KEY } from '@/privacy/privacy_keys';
 import { AppRouter, defaultPageRetainerController, defaultPageStateController } from '@/tracker';
 import { installDebugHandle } from './debug_handle';
 import { defaultInit } from './default_init';

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { originUrl } from '@/base/config/build_config';
 import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
-import { CeMingPage } from '@/ceming/ceming_page';
 import { HomePage, HomeVM } from '@/home';
-import { LiteraturePage } from '@/literature/literature_category_page';
-import { LiteratureCategoryVM } from '@/literature/literature_category_vm';
-import { ProfilePage } from '@/profile/profile_page';
-import { ProfileVM } from '@/profile/profile_vm';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';
+import { lazyTab } from './lazy_tab';
+import type { TabPage } from './tab_page_types';
 
 export interface MainTabData {
   selectedIcon: string;
@@ -20,8 +17,6 @@ export interface MainTabData {
   /** The tab page's view model, owned by the frame's route. */
   viewModel?: IViewModel;
 }
-
-type TabPage = (index: number, name: string) => { page: () => ReactNode; viewModel?: IViewModel };
 
 /** The tab pages; each later part of the app puts its real page here. */
 export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabPage> = {
@@ -36,29 +31,10 @@ export const TabPages: Record<'home' | 'literature' | 'ceming' | 'profile', TabP
       ),
     };
   },
-  literature: (index, name) => {
-    const viewModel = new LiteratureCategoryVM();
-    return {
-      viewModel,
-      page: () => (
-        <ViewModelProvider viewModel={viewModel}>
-          <LiteraturePage tabPageIndex={index} tabRouteName={name} />
-        </ViewModelProvider>
-      ),
-    };
-  },
-  ceming: (index, name) => ({ page: () => <CeMingPage tabPageIndex={index} tabRouteName={name} /> }),
-  profile: (index, name) => {
-    const viewModel = new ProfileVM();
-    return {
-      viewModel,
-      page: () => (
-        <ViewModelProvider viewModel={viewModel}>
-          <ProfilePage tabPageIndex={index} tabRouteName={name} />
-        </ViewModelProvider>
-      ),
-    };
-  },
+  // Tabs after the first are chunks of their own, loaded once the frame is drawn.
+  literature: lazyTab(() => import('@/literature/tab').then((m) => m.literatureTab)),
+  ceming: lazyTab(() => import('@/ceming/tab').then((m) => m.cemingTab)),
+  profile: lazyTab(() => import('@/profile/tab').then((m) => m.profileTab)),
 };
 
 function tab(

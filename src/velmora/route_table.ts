@@ -1,6 +1,5 @@
 import { BuildConfig } from '@/base/config/build_config';
 import { AppPlatform } from '@/platform/app_platform';
-import { PrivacyRoute } from '@/privacy';
 import { lazyRoutes } from './lazy_routes';
 import { MainFrameRoute } from './main_frame_page';
 import { PLACEHOLDER_PAGES } from './placeholder_table';
@@ -9,8 +8,9 @@ import { PLACEHOLDER_PAGES } from './placeholder_table';
  * Each subsystem's screens are a chunk of their own, loaded when one of its routes is first opened: one line
  * here per subsystem names its paths and its `routes.ts`, which re-exports the module's route objects
  * (`XRoute` with `registerPage()`), and one `registerPage()` call below. A subsystem that brings pages takes
- * its paths out of the placeholder table. Only the consent page and the main frame are in the first script.
+ * its paths out of the placeholder table. Only the main frame and its home tab are in the first script.
  */
+const PrivacyRoutes = lazyRoutes(['/privacy'], () => import('@/privacy/routes'));
 const ResultRoutes = lazyRoutes(
   ['/result/list', '/result/detail', '/favorite/list'],
   () => import('@/result/routes'),
@@ -47,7 +47,7 @@ let registered = false;
 export function registerRoutePage(): void {
   if (registered) return;
   registered = true;
-  PrivacyRoute.registerPage();
+  PrivacyRoutes.registerPage();
   MainFrameRoute.registerPage();
   PlaceholderRoutes.registerPage();
   ResultRoutes.registerPage();

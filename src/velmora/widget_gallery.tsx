@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MyDate, MyPicker } from '@/base/picker';
+import { MyDate } from '@/base/picker/my_date';
+import { MyPicker } from '@/base/picker/my_picker';
 import { ThemeColor } from '@/base/theme';
 import { CustomText } from '@/base/widget/custom_text';
 import { DashedLine } from '@/base/widget/dashed_line';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Network } from '@/network';
-import { renderApp, step } from '../../jest/nav_harness';
+import { endDragAt, renderApp, step } from '../../jest/nav_harness';
 import { WuXingRoute } from './wuxing_page';
 
 let pending: { url: string; resolve(v: unknown): void }[] = [];
@@ -89,16 +89,7 @@ test('the scroll-to-top button shows past 1000 at a scroll end and goes at 1000 
   const app = await openPage();
   const many = Array.from({ length: 80 }, (_, i) => ({ word: String(i) }));
   await answer(0, { status: 2000, data: many });
-  const scrollEnd = (y: number) =>
-    step(() =>
-      fireEvent(screen.getByTestId('wuxing-grid'), 'scrollEndDrag', {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: 2000 },
-          layoutMeasurement: { width: 390, height: 600 },
-        },
-      }),
-    );
+  const scrollEnd = (y: number) => endDragAt('wuxing-grid', y, { width: 390, content: 2000, view: 600 });
   await scrollEnd(1200);
   expect(screen.getAllByTestId('goto-top')).toHaveLength(1);
   await scrollEnd(1000);

@@ -13,7 +13,7 @@ import { originUrl } from '@/base/config/build_config';
 import { Images } from '@/base/images';
 import { useModel, useViewModel, ViewModelProvider } from '@/base/mvvm';
 import { AppBar } from '@/base/widget/app_bar';
-import { GotoTop } from '@/base/widget/goto_top';
+import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { HanZiTile } from '@/base/widget/han_zi_tile';
 import { CloseIcon } from '@/base/widget/icons';
 import { showBottomSheet } from '@/base/widget/overlay';
@@ -128,11 +128,7 @@ export function WuXingListWidget({ element }: { element: string }) {
               testID="wuxing-grid"
               {...scrollEnd}
             />
-            {showGotoTop ? (
-              <View style={styles.gotoTop}>
-                <GotoTop controller={grid} />
-              </View>
-            ) : null}
+            <FloatingGotoTop shown={showGotoTop} controller={grid} />
           </View>
         )}
       </StatusSwitch>
@@ -193,7 +189,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { padding: INSET },
   gridRow: { marginBottom: GAP },
-  gotoTop: { position: 'absolute', right: 10, bottom: 30 },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 12,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ThemeColor } from '@/base/theme';
 import { CommonUtil } from '@/base/util/common_util';
 import { MyDate, localDate } from './my_date';
+import { HEADER_HEIGHT, PICKER_HEIGHT, VIEW_PADDING } from './picker_metrics';
 import { MyPickerMode } from './my_picker_mode';
 import { Wheel } from './wheel';
 
@@ -31,10 +32,6 @@ export interface PickerIndexes {
 type Column = keyof PickerIndexes;
 
 const ITEM_HEIGHT = 60;
-/** The view padding is 0 on every side. */
-const VIEW_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
-const PICKER_HEIGHT = 300 + VIEW_PADDING.top + VIEW_PADDING.bottom;
-const HEADER_HEIGHT = 48;
 const YEAR_SPAN = 100;
 
 function getDays(nowYear: number, s: PickerIndexes): number {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showBottomSheet } from '@/base/widget/overlay';
-import { MyDatePicker } from './my_date_picker';
+import { DatePickerSlot } from './date_picker_slot';
 import { MyPickerMode } from './my_picker_mode';
 
 /** Opens `picker` in a modal bottom sheet: white, top corners of radius 12, contents clipped to them. */
@@ -30,7 +30,7 @@ export const MyPicker = {
    */
   showPicker(current: Date, max: Date | null | undefined, onConfirm?: (date: Date) => void): void {
     void _showBottom((close) => (
-      <MyDatePicker
+      <DatePickerSlot
         current={current}
         max={max}
         mode={MyPickerMode.dateTime}

@@ -98,6 +98,13 @@ export function failRead(where: string, expected: string, value: unknown): never
   throw new FormatException(`${where}: expected ${expected}, got ${jsonKindOf(value)}`);
 }
 
+/** A text at `where`.`key`, or none for an absent key or null; any other kind fails the read. */
+export function readTextAt(map: JsonMap, key: string, where: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : failRead(`${where}.${key}`, 'text', v);
+}
+
 /** A JSON object, or a failed read. */
 export function objectOf(json: unknown, where: string): JsonMap {
   return isJsonObject(json) ? json : failRead(where, 'an object', json);

@@ -1,5 +1,5 @@
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
+import { openUrl } from './open_url';
 
 async function open(uri: string, external: boolean): Promise<void> {
   if (Platform.OS === 'web') {
@@ -9,7 +9,7 @@ async function open(uri: string, external: boolean): Promise<void> {
   }
   let opened = true;
   try {
-    await Linking.openURL(uri);
+    await openUrl(uri);
   } catch {
     opened = false;
   }

@@ -1,8 +1,8 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { BuildConfig } from '@/base/config/build_config';
+import { appManifest } from './app_manifest';
 import { LogUtil } from './log_util';
+import { nativeAppInfo } from './native_app_info';
 
 export interface PackageInfo {
   appName: string;
@@ -15,7 +15,7 @@ export class PackageUtil {
 
   static async initInfo(): Promise<void> {
     try {
-      const config = Constants.expoConfig;
+      const config = appManifest();
       PackageUtil.packageInfo =
         Platform.OS === 'web'
           ? {
@@ -23,11 +23,7 @@ export class PackageUtil {
               packageName: BuildConfig.packageId,
               version: config?.version ?? '',
             }
-          : {
-              appName: Application.applicationName ?? '',
-              packageName: Application.applicationId ?? '',
-              version: Application.nativeApplicationVersion ?? '',
-            };
+          : nativeAppInfo();
       LogUtil.debug(`Running on ${PackageUtil.packageInfo.version}`);
       LogUtil.debug(`Running on ${PackageUtil.packageInfo.packageName}`);
     } catch {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 import { isJsonObject, type JsonMap } from './json_reader';
+import { SecureBackend } from './secure_backend';
 
 /**
  * The app's key-value preferences. The platform store keeps texts only, so each value is stored with its
@@ -25,14 +25,11 @@ let secureAvailable: Promise<boolean> | null = null;
 
 function secureStoreAvailable(): Promise<boolean> {
   if (Platform.OS === 'web') return Promise.resolve(false);
-  secureAvailable ??= SecureStore.isAvailableAsync().catch(() => false);
+  secureAvailable ??= SecureBackend.isAvailable().catch(() => false);
   return secureAvailable;
 }
 
-const secure: Backend = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-};
+const secure: Backend = SecureBackend;
 
 async function backendFor(key: string): Promise<Backend> {
   return SECURE_KEYS.has(key) && (await secureStoreAvailable()) ? secure : plain;

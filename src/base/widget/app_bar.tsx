@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemeColor } from '@/base/theme';
 import { ScreenUtil } from '@/base/util/screen_util';
@@ -38,15 +46,9 @@ export function AppBar({
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]} testID="app-bar">
       <View style={styles.row}>
         {canGoBack ? (
-          <Pressable
-            style={styles.icon}
-            onPress={() => Navigator.maybePop()}
-            testID="app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
+          <BackButton style={styles.icon}>
             <Back size={24} color={foregroundColor} />
-          </Pressable>
+          </BackButton>
         ) : (
           <View style={styles.lead} />
         )}
@@ -66,6 +68,21 @@ export function AppBar({
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>
+  );
+}
+
+/** A bar's way back: closes the current page. `children` is its icon. */
+export function BackButton({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <Pressable
+      style={style}
+      onPress={() => Navigator.maybePop()}
+      testID="app-bar-back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GotoTopIcon } from './icons';
 
 /** What the button moves: a list or a scroll view. */
@@ -32,7 +32,18 @@ export function GotoTop({ controller }: GotoTopProps) {
   );
 }
 
+/** The button floating over the bottom-right corner of a list, while `shown`. */
+export function FloatingGotoTop({ shown, controller }: GotoTopProps & { shown: boolean }) {
+  if (!shown) return null;
+  return (
+    <View style={styles.floating}>
+      <GotoTop controller={controller} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  floating: { position: 'absolute', right: 10, bottom: 30 },
   box: {
     width: 40,
     height: 40,

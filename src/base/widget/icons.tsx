@@ -1,8 +1,31 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/platform/svg';
 
 interface IconProps {
   size?: number;
   color?: string;
+}
+
+/** One open stroke with round ends and joins, in a `box`-unit square drawn `size` wide. */
+export function StrokeIcon(props: {
+  size: number;
+  box: number;
+  d: string;
+  color: string;
+  strokeWidth: number;
+}) {
+  const { size, box } = props;
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${box} ${box}`}>
+      <Path
+        d={props.d}
+        stroke={props.color}
+        strokeWidth={props.strokeWidth}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
 }
 
 /** The grey close mark of the dialogs: a thin cross in a light circle. */
@@ -26,18 +49,7 @@ export function BackArrowIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
 
 /** Back chevron of the app bar (iOS style). */
 export function BackChevronIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 4 L7.5 12 L15.5 20"
-        stroke={color}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <StrokeIcon size={size} box={24} d="M15.5 4 L7.5 12 L15.5 20" color={color} strokeWidth={2.2} />;
 }
 
 /** Three dots in a row. */
@@ -90,16 +102,5 @@ export function CloseIcon({ size = 24, color = '#9B9B9B' }: IconProps) {
 
 /** A small forward chevron, as at the end of a list row. */
 export function ForwardIcon({ size = 12, color = '#9B9B9B' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 12 12">
-      <Path
-        d="M4 1.5 L8.5 6 L4 10.5"
-        stroke={color}
-        strokeWidth={1.5}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <StrokeIcon size={size} box={12} d="M4 1.5 L8.5 6 L4 10.5" color={color} strokeWidth={1.5} />;
 }

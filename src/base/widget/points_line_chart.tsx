@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, G, Line, Polyline } from 'react-native-svg';
+import Svg, { Circle, G, Line, Polyline } from '@/platform/svg';
 import type { PopularItem, PopularityWord } from './popularity_word';
 
 /** One series of the chart: its legend text, its colour and its points (year → per cent). */

@@ -1,5 +1,5 @@
 import { originUrl } from '@/base/config/build_config';
-import { failRead as fail, isJsonObject, objectOf, type JsonMap } from '@/base/util/json_reader';
+import { failRead as fail, isJsonObject, objectOf, readTextAt, type JsonMap } from '@/base/util/json_reader';
 import type { AppOS } from '@/platform';
 import type { ModelStatus } from '@/result';
 
@@ -8,9 +8,7 @@ import type { ModelStatus } from '@/result';
 
 /** A text, empty when the key is absent or null. */
 function readText(map: JsonMap, key: string, where: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : fail(`${where}.${key}`, 'text', v);
+  return readTextAt(map, key, where) ?? '';
 }
 
 /** A list that must be there. */

@@ -14,6 +14,7 @@ export {
   useMaybeRoute,
   useRoute,
   useRouteSettings,
+  useBrowserBackGuard,
   useWillPop,
   type AppNavigatorProps,
   type RouteFactory,

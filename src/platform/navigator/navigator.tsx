@@ -1,35 +1,16 @@
-import { ElementErrorBoundary } from '@/base/widget/element_error_boundary';
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  StackActions,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { BuildConfig } from '@/base/config/build_config';
 import { Uri } from '@/base/util/uri';
+import { ElementErrorBoundary } from '@/base/widget/element_error_boundary';
 import { entryArguments, installHistoryArguments } from './history_arguments';
 import type { NavigatorObserver, Route, RoutePredicate, RouteSettings } from './route';
 
-/** What the stack's one screen carries in the navigation state: our route's id and its name. */
-interface ScreenParams {
-  id?: string;
-  name: string;
-  /** The arguments of a route the browser's history brought back. */
-  restored?: unknown;
-  [key: string]: unknown;
-}
-type ParamList = { page: ScreenParams };
-const SCREEN = 'page';
+import { StackHost, stackRef } from './stack_host';
+import type { PathState, ScreenParams } from './stack_host_types';
 
-const Stack = createNativeStackNavigator<ParamList>();
-const containerRef = createNavigationContainerRef<ParamList>();
+/** The entry name the host's screens carry (one screen kind: every page is one of our routes). */
+const SCREEN = 'page';
 
 export type RouteFactory = (settings: RouteSettings) => Route | null;
 
@@ -68,6 +49,11 @@ class NavigatorCore {
     return id;
   }
 
+  /** The route of a navigation-state entry the stack has drawn, if any. */
+  routeOfKey(key: string): Route | undefined {
+    return this.byKey.get(key);
+  }
+
   /** Our route for a navigation-state entry; entries we did not push (browser history) get a route now. */
   resolve(key: string, params: ScreenParams | undefined): Route {
     const known = this.byKey.get(key);
@@ -84,7 +70,7 @@ class NavigatorCore {
 
   /** The routes of the navigation state now, bottom first (dispatched changes included). */
   current(): Route[] {
-    const state = containerRef.isReady() ? containerRef.getRootState() : undefined;
+    const state = stackRef.getRootState();
     if (!state) return this.stack.slice();
     return state.routes.map((r) => this.resolve(r.key, r.params as ScreenParams | undefined));
   }
@@ -102,7 +88,7 @@ class NavigatorCore {
 
   /** Turns the change from the last announced stack to the current one into observer calls. */
   sync(): void {
-    const state = containerRef.isReady() ? containerRef.getRootState() : undefined;
+    const state = stackRef.getRootState();
     if (!state) return;
     const next = state.routes.map((r) => this.resolve(r.key, r.params as ScreenParams | undefined));
     const prev = this.stack;
@@ -173,8 +159,8 @@ class NavigatorCore {
     this.byKey.clear();
   }
 
-  stateFromPath(path: string): PartialState<NavigationState<ParamList>> {
-    const initial = { name: SCREEN, params: { name: this.initialName } } as const;
+  stateFromPath(path: string): PathState {
+    const initial = { name: SCREEN, params: { name: this.initialName } };
     if (!this.ready) return { routes: [initial] };
     const name = BuildConfig.origin + path;
     if (path === '/' || path === '' || name === this.initialName) return { routes: [initial] };
@@ -199,7 +185,7 @@ const core = new NavigatorCore();
 
 function dispatchPush(route: Route): void {
   const id = core.register(route);
-  core.whenReady(() => containerRef.dispatch(StackActions.push(SCREEN, { id, name: route.settings.name })));
+  core.whenReady(() => stackRef.push({ id, name: route.settings.name }));
 }
 
 /**
@@ -240,7 +226,7 @@ export const Navigator = {
       top.result = result ?? null;
       core.announceReplace(route, top);
     }
-    containerRef.dispatch(StackActions.replace(SCREEN, { id, name }));
+    stackRef.replace({ id, name });
     return route.popped as Promise<T | null>;
   },
 
@@ -261,14 +247,7 @@ export const Navigator = {
     const route = core.routeFor({ name, arguments: args });
     const id = core.register(route);
     oldRoute.result = result ?? null;
-    const state = containerRef.getRootState();
-    if (!state) return new Promise<T | null>(() => undefined);
-    containerRef.dispatch(
-      CommonActions.reset({
-        ...state,
-        routes: state.routes.map((r, i) => (i === index ? { name: SCREEN, params: { id, name } } : r)),
-      } as Parameters<typeof CommonActions.reset>[0]),
-    );
+    stackRef.replaceAt(index, { id, name });
     return route.popped as Promise<T | null>;
   },
 
@@ -277,7 +256,7 @@ export const Navigator = {
     const routes = core.current();
     if (routes.length <= 1 || !core.ready) return false;
     routes[routes.length - 1]!.result = result ?? null;
-    containerRef.dispatch(StackActions.pop(1));
+    stackRef.pop(1);
     return true;
   },
 
@@ -295,7 +274,7 @@ export const Navigator = {
       let i = routes.length - 1;
       while (i > 0 && !predicate(routes[i]!)) i--;
       const count = routes.length - 1 - i;
-      if (count > 0) containerRef.dispatch(StackActions.pop(count));
+      if (count > 0) stackRef.pop(count);
     });
   },
 
@@ -372,8 +351,43 @@ export function useWillPop(guard: () => boolean): void {
   useEffect(() => route.addWillPop(() => latest.current()), [route]);
 }
 
-function RouteScreen({ route }: NativeStackScreenProps<ParamList, typeof SCREEN>) {
-  const appRoute = core.resolve(route.key, route.params);
+/** Guards the browser's back asks of the top route (the web only), by route. */
+const browserBackGuards = new WeakMap<Route, (() => boolean)[]>();
+
+/**
+ * A guard for the browser's back while the calling page is on top: return false to keep the page (the
+ * browser then stays at the page's address). Devices have no browser back; their back presses ask the
+ * guards of `useWillPop`. Outside every route it guards nothing.
+ */
+export function useBrowserBackGuard(guard: () => boolean): void {
+  const route = useMaybeRoute();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (route === null) return;
+    const list = browserBackGuards.get(route) ?? [];
+    browserBackGuards.set(route, list);
+    const entry = () => latest.current();
+    list.push(entry);
+    return () => {
+      const i = list.indexOf(entry);
+      if (i >= 0) list.splice(i, 1);
+    };
+  }, [route]);
+}
+
+/** Every browser-back guard of the entry's route agrees (last added asked first). */
+function browserBackAllowed(key: string): boolean {
+  const route = core.routeOfKey(key);
+  const list = route ? (browserBackGuards.get(route) ?? []) : [];
+  for (let i = list.length - 1; i >= 0; i--) if (!list[i]!()) return false;
+  return true;
+}
+
+function renderScreen(key: string, params: ScreenParams | undefined) {
+  const appRoute = core.resolve(key, params);
   return (
     <RouteContext.Provider value={appRoute}>
       <View style={styles.page}>
@@ -382,16 +396,6 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamList, typeof SCREEN>
     </RouteContext.Provider>
   );
 }
-
-const linking: LinkingOptions<ParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  getStateFromPath: (path) => core.stateFromPath(path.startsWith('/') ? path : '/' + path),
-  getPathFromState: (state) => core.pathFromState(state as { routes: { params?: object }[]; index?: number }),
-  getActionFromState: () => undefined,
-};
-
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 export interface AppNavigatorProps {
   /** Name of the first route. */
@@ -429,21 +433,15 @@ export function AppNavigator({
     };
   }, []);
   return (
-    <NavigationContainer
-      ref={containerRef}
-      theme={theme}
-      linking={linking}
-      documentTitle={{ enabled: false }}
-      initialState={{ routes: [{ name: SCREEN, params: { name: initialRoute } }] }}
+    <StackHost
+      initialParams={{ name: initialRoute }}
+      renderScreen={renderScreen}
       onReady={() => core.onReady()}
       onStateChange={() => core.sync()}
-    >
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}
-      >
-        <Stack.Screen name={SCREEN} component={RouteScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+      stateFromPath={(path) => core.stateFromPath(path)}
+      browserBackAllowed={browserBackAllowed}
+      pathFromState={(state) => core.pathFromState(state)}
+    />
   );
 }
 

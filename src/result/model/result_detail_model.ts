@@ -5,18 +5,14 @@ import {
   objectOf,
   parseDecimalStrict,
   parseIntStrict,
+  readTextAt,
   type JsonMap,
 } from '@/base/util/json_reader';
 import type { ModelStatus } from './result_list_model';
 
 // Strict readers of the name analysis. Each fails the whole read with a FormatException naming the field.
 
-/** A text, or none for an absent key or null; any other kind fails. */
-function readText(map: JsonMap, key: string, where: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : fail(`${where}.${key}`, 'text', v);
-}
+const readText = readTextAt;
 
 /** The value's text form: numbers and texts have one; anything else fails. */
 function textForm(map: JsonMap, key: string, where: string, kind: string): string {

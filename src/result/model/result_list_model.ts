@@ -1,15 +1,17 @@
-import { failRead as fail, objectOf, parseIntStrict, type JsonMap } from '@/base/util/json_reader';
+import {
+  failRead as fail,
+  objectOf,
+  parseIntStrict,
+  readTextAt,
+  type JsonMap,
+} from '@/base/util/json_reader';
 
 /** Status text of a page model. */
 export type ModelStatus = 'loading' | 'success' | 'page_empty' | 'server_error' | 'client_error';
 
 // Strict field readers: an absent key or a JSON null gives null, a value of another kind fails the read.
 
-function readText(map: JsonMap, key: string, where: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : fail(`${where}.${key}`, 'text', v);
-}
+const readText = readTextAt;
 
 function readInt(map: JsonMap, key: string, where: string): number | null {
   const v = map[key];

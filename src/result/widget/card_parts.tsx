@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/svg';
 import { Images } from '@/base/images';
 import { ThemeColor } from '@/base/theme';
 import { textOf } from '@/base/util/text_util';

@@ -1,4 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/svg';
+import { StrokeIcon } from '@/base/widget/icons';
 
 interface IconProps {
   size?: number;
@@ -17,16 +18,13 @@ export function FilterArrowIcon({ up, color, size = 10 }: IconProps & { up: bool
 /** A thin chevron; decoration of the page indicator and its page list. */
 export function ChevronIcon({ up, color = '#BDBDBD', size = 12 }: IconProps & { up: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 12 12">
-      <Path
-        d={up ? 'M2.5 8 L6 4.5 L9.5 8' : 'M2.5 4 L6 7.5 L9.5 4'}
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <StrokeIcon
+      size={size}
+      box={12}
+      d={up ? 'M2.5 8 L6 4.5 L9.5 8' : 'M2.5 4 L6 7.5 L9.5 4'}
+      color={color}
+      strokeWidth={1.6}
+    />
   );
 }
 

@@ -82,8 +82,8 @@ export function bihuaToArrayString(first: number, second: number): string {
   return numbers([count(first), count(second)]);
 }
 
-/** The name list request for the chosen filters; the values stay raw, as the server expects them. */
-export function filterQueryUrl(a: ResultListArguments, f: FilterState): string {
+/** The name list request for the screen's arguments, then `rest` (raw, as the server expects them). */
+export function nameIndexUrl(a: ResultListArguments, rest: string): string {
   return originUrl(
     '/v3/name/index?family_name=' +
       a.familyName +
@@ -93,7 +93,15 @@ export function filterQueryUrl(a: ResultListArguments, f: FilterState): string {
       a.gender +
       '&length=' +
       a.length +
-      '&wuxing=' +
+      rest,
+  );
+}
+
+/** The name list request for the chosen filters; the values stay raw, as the server expects them. */
+export function filterQueryUrl(a: ResultListArguments, f: FilterState): string {
+  return nameIndexUrl(
+    a,
+    '&wuxing=' +
       wuxingContentToArrayString(f.wuxingContent) +
       '&meaning=' +
       meaningContentToArrayString(f.meaningContent) +

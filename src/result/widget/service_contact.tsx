@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Images } from '@/base/images';
@@ -11,6 +10,7 @@ import { describe } from '@/base/util/text_util';
 import { FullLoading } from '@/base/widget/full_loading';
 import { OnePlugin } from '@/one_plugin';
 import { showServiceDialog } from '@/setting/service_dialog';
+import { AppClipboard } from '@/platform/clipboard';
 
 const RED = '#E5533D';
 const GOLD = '#B8863B';
@@ -60,7 +60,7 @@ export async function saveQrCode(
 /** The WeChat number with the button that copies it and offers to open WeChat. */
 export function ContactRow({ number, openEvent }: { number: string; openEvent: string }) {
   const copyAndOpen = () => {
-    void Clipboard.setStringAsync(number).catch((e: unknown) => LogUtil.error(describe(e)));
+    void AppClipboard.setString(number).catch((e: unknown) => LogUtil.error(describe(e)));
     showServiceDialog('weixin://');
     OnePlugin.onEvent(openEvent, { k: 'v' });
   };

@@ -5,25 +5,16 @@ import { LOGIN_INFO_KEY, LoginUtil } from '@/network';
 import { Navigator, PageRoute } from '@/platform/navigator';
 import { AppRouter } from '@/tracker';
 import { renderApp, step } from '../../../jest/nav_harness';
+import { movedOrigin } from '../../../jest/movable_origin';
 import { startWireServer, type WireRequest, type WireServer } from '../../../jest/wire_server';
 import { ResultListRoute } from '../result_list_page';
 import { ResultTuijianPage } from '../result_tuijian_page';
 import { initialPageListOffset } from './index_indicator';
 
-jest.mock('@/base/config/build_config', () => {
-  const actual = jest.requireActual('@/base/config/build_config');
-  const holder = { value: 'http://127.0.0.1:9' };
-  return {
-    ...actual,
-    __origin: holder,
-    BuildConfig: new Proxy(actual.BuildConfig, {
-      get: (target, key) => (key === 'origin' ? holder.value : target[key]),
-    }),
-    originUrl: (path: string) => holder.value + path,
-  };
-});
-const mockOrigin = (jest.requireMock('@/base/config/build_config') as { __origin: { value: string } })
-  .__origin;
+jest.mock('@/base/config/build_config', () =>
+  jest.requireActual('../../../jest/movable_origin').movableBuildConfig(),
+);
+const mockOrigin = movedOrigin();
 
 const ARGS = { familyName: '李', birthday: '2023-05-01 08:30', gender: '男', length: '2' };
 const QUALITY = {

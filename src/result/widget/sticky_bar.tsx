@@ -1,8 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useRef, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ThemeColor } from '@/base/theme';
-import { useMaybeRoute } from '@/platform/navigator';
+import { useBrowserBackGuard, useMaybeRoute } from '@/platform/navigator';
 import type { ActiveSelect, Option, ResultNameInfo } from '../model/result_list_model';
 import type { ResultListArguments } from '../result_list_tab';
 import { FilterArrowIcon } from './filter_icons';
@@ -243,18 +242,8 @@ export function StickyBar({ state, activeSelects, containerRef }: StickyBarProps
 /** Android back and the browser's back close an open panel first. */
 function usePanelBackGuard(state: StickyBarState): void {
   const route = useMaybeRoute();
-  const navigation = useContext(NavigationContext);
   useEffect(() => route?.addWillPop(() => !state.close()), [route, state]);
-  useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('beforeRemove', (e) => {
-      // Only the browser's back arrives as GO_BACK; our own pops are asked through the guard above.
-      if (e.data.action.type === 'GO_BACK' && state.panel !== null) {
-        e.preventDefault();
-        state.close();
-      }
-    });
-  }, [navigation, state]);
+  useBrowserBackGuard(() => !state.close());
 }
 
 export interface FilterPanelLayerProps {

@@ -240,13 +240,22 @@ test('no orders: the empty view leads to the introduction; a failed order shows 
   await app.screenshot('solicit-detail-failed');
 });
 
-test('logged out, my orders show the error view; leaving still goes to "我的"', async () => {
+test('logged out, my orders show the error view; the browser\'s back still leads to "我的"', async () => {
   const { page } = app;
-  await app.open('/solicit/list');
+  await app.open('/');
+  await page.getByTestId('main-frame').waitFor();
+  await page.evaluate((name) => {
+    const debug = (globalThis as { __VELMORA_DEBUG__?: { Navigator: { pushNamed(n: string): unknown } } })
+      .__VELMORA_DEBUG__;
+    void debug!.Navigator.pushNamed(name);
+  }, `${app.origin}/solicit/list`);
   await page.getByTestId('solicit-list-page').getByTestId('error-widget').waitFor();
   assert.equal(app.requests('/v1/user/ServiceOrder/')[0]!.headers.authorization, undefined);
-  await page.getByTestId('solicit-list-page').getByTestId('app-bar-back').click();
+  // The browser's back leaves the list the same way as its back arrow.
+  await page.goBack();
+  await page.getByTestId('solicit-list-page').waitFor({ state: 'detached' });
   await meTabSelected(app);
+  assert.equal(path(), '/mainframe');
 });
 
 test('the order detail opened by a link without an order sends nothing and shows the error view', async () => {

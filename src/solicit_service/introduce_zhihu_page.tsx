@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
-import { useModel } from '@/base/mvvm';
+import { useModel } from '@/base/mvvm/use_model';
 import { ThemeColor } from '@/base/theme';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { Navigator } from '@/platform/navigator';

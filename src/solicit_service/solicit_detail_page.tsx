@@ -2,12 +2,14 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { originUrl } from '@/base/config/build_config';
-import { useModel } from '@/base/mvvm';
+import { useModel } from '@/base/mvvm/use_model';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
 import { ThemeColor } from '@/base/theme';
 import { asString } from '@/base/util/json_reader';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
 import { StatusSwitch } from '@/base/widget/status_switch';
-import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
+import { Navigator, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { SolicitDetailModel } from './model/solicit_detail_model';
 import { OrderStatus, statusIcon } from './order_status';
@@ -84,14 +86,9 @@ function Body({ order, bottomInset }: { order: SolicitDetailModel; bottomInset: 
 }
 
 /** One order: its state, the failure remark, its data and, once delivered, the document and a new order. */
-export function SolicitDetailPage({
-  settings,
-  viewModel,
-}: {
-  settings: RouteSettings;
-  viewModel: SolicitDetailVM;
-}) {
+export function SolicitDetailPage({ settings }: { settings: RouteSettings }) {
   useAppPageReport();
+  const viewModel = useViewModel(SolicitDetailVM);
   const model = useModel(viewModel.dataStream);
   const insets = useSafeAreaInsets();
   const lastDrawn = useRef(new SolicitDetailModel());
@@ -113,14 +110,10 @@ export function SolicitDetailPage({
 
 export const SolicitDetailRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/solicit/detail'), (settings) => {
-      const viewModel = new SolicitDetailVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => <SolicitDetailPage settings={settings} viewModel={viewModel} />,
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/solicit/detail'),
+      viewModelRoute(() => new SolicitDetailVM(), SolicitDetailPage),
+    );
   },
 };
 

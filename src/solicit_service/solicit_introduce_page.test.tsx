@@ -4,32 +4,22 @@ import { BrowserRoute } from '@/base/widget/browser_page';
 import { AliAuthManager } from '@/login/ali_auth_manager';
 import { LoginUtil } from '@/network';
 import { Navigator } from '@/platform/navigator';
+import { movedOrigin } from '../../jest/movable_origin';
 import { registerTestPages, renderApp, step } from '../../jest/nav_harness';
 import { startWireServer, type WireReply, type WireServer } from '../../jest/wire_server';
 import { exampleImageUrl } from './introduce_example_page';
 import { IntroduceZhihuNameModel } from './model/introduce_zhihu_model';
 import { SolicitIntroduceRoute } from './solicit_introduce_page';
 
-jest.mock('@/base/config/build_config', () => {
-  const actual = jest.requireActual('@/base/config/build_config');
-  const holder = { value: 'http://127.0.0.1:9' };
-  return {
-    ...actual,
-    __origin: holder,
-    BuildConfig: new Proxy(actual.BuildConfig, {
-      get: (target, key) => (key === 'origin' ? holder.value : target[key]),
-    }),
-    originUrl: (path: string) => holder.value + path,
-  };
-});
-const mockOrigin = (jest.requireMock('@/base/config/build_config') as { __origin: { value: string } })
-  .__origin;
+jest.mock('@/base/config/build_config', () =>
+  jest.requireActual('../../jest/movable_origin').movableBuildConfig(),
+);
 
 const PATH = '/v1/Literature/CrvnList/';
 let server: WireServer;
 beforeAll(async () => {
   server = await startWireServer();
-  mockOrigin.value = server.origin;
+  movedOrigin().value = server.origin;
   SolicitIntroduceRoute.registerPage();
   BrowserRoute.registerPage();
   registerTestPages('/home', '/solicit/form', '/login');

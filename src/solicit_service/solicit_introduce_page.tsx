@@ -20,7 +20,7 @@ import { AppBar } from '@/base/widget/app_bar';
 import { PagerTabBar } from '@/base/widget/swipe_pager';
 import { Toast } from '@/base/widget/toast';
 import { AliAuthManager } from '@/login/ali_auth_manager';
-import { LoginUtil } from '@/network';
+import { LoginUtil } from '@/network/login_util';
 import { Navigator, PageRoute, type RouteSettings } from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { IntroduceBriefPage } from './introduce_brief_page';

@@ -6,30 +6,20 @@ import { LOGIN_INFO_KEY, LoginUtil } from '@/network';
 import { AppPlatform } from '@/platform/app_platform';
 import { Navigator } from '@/platform/navigator';
 import { meTabPosition } from '@/velmora/main_frame_tabs';
+import { movedOrigin } from '../../jest/movable_origin';
 import { registerTestPages, renderApp, step } from '../../jest/nav_harness';
 import { startWireServer, type WireReply, type WireServer } from '../../jest/wire_server';
 import { SolicitListRoute } from './solicit_list_page';
 
-jest.mock('@/base/config/build_config', () => {
-  const actual = jest.requireActual('@/base/config/build_config');
-  const holder = { value: 'http://127.0.0.1:9' };
-  return {
-    ...actual,
-    __origin: holder,
-    BuildConfig: new Proxy(actual.BuildConfig, {
-      get: (target, key) => (key === 'origin' ? holder.value : target[key]),
-    }),
-    originUrl: (path: string) => holder.value + path,
-  };
-});
-const mockOrigin = (jest.requireMock('@/base/config/build_config') as { __origin: { value: string } })
-  .__origin;
+jest.mock('@/base/config/build_config', () =>
+  jest.requireActual('../../jest/movable_origin').movableBuildConfig(),
+);
 
 const PATH = '/v1/user/ServiceOrder/';
 let server: WireServer;
 beforeAll(async () => {
   server = await startWireServer();
-  mockOrigin.value = server.origin;
+  movedOrigin().value = server.origin;
   SolicitListRoute.registerPage();
   registerTestPages(
     '/mainframe',

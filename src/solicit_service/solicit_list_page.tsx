@@ -1,13 +1,22 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { globalEventBus } from '@/base/event_bus';
-import { useModel } from '@/base/mvvm';
+import { useModel } from '@/base/mvvm/use_model';
+import { useViewModel } from '@/base/mvvm/viewmodel_provider';
+import { viewModelRoute } from '@/base/mvvm/view_model_route';
 import { ThemeColor } from '@/base/theme';
 import { WhiteAppBar } from '@/base/widget/white_app_bar';
 import { StatusSwitch } from '@/base/widget/status_switch';
 import { AppPlatform } from '@/platform/app_platform';
-import { Navigator, PageRoute, routeWithName, useWillPop, type RouteSettings } from '@/platform/navigator';
+import {
+  Navigator,
+  routeWithName,
+  useBrowserBackGuard,
+  useRoute,
+  useWillPop,
+  type RouteSettings,
+} from '@/platform/navigator';
 import { AppRouter, useAppPageReport } from '@/tracker';
 import { meTabPosition } from '@/velmora/main_frame_tabs';
 import type { SolicitListModel } from './model/solicit_list_model';
@@ -80,14 +89,29 @@ function ListItem({ order, first }: { order: SolicitListModel; first: boolean })
 }
 
 /** "名师约稿": the user's expert naming orders with their state; leaving it returns to the "我的" tab. */
-export function SolicitListPage({ viewModel }: { settings: RouteSettings; viewModel: SolicitListVM }) {
+export function SolicitListPage(_props: { settings: RouteSettings }) {
   useAppPageReport();
+  const viewModel = useViewModel(SolicitListVM);
   const model = useModel(viewModel.dataStream);
   useEffect(() => {
     viewModel.init();
     void viewModel.fetchData();
   }, [viewModel]);
   useWillPop(_leaveList);
+  // The browser's back has taken the list away already: the rest of the way follows once it is gone.
+  const route = useRoute();
+  const byBrowserBack = useRef(false);
+  useBrowserBackGuard(() => {
+    byBrowserBack.current = true;
+    return true;
+  });
+  useEffect(
+    () =>
+      Navigator.addRouteRemovedListener((removed) => {
+        if (removed === route && byBrowserBack.current) setTimeout(_leaveList, 0);
+      }),
+    [route],
+  );
 
   return (
     <View style={styles.page} testID="solicit-list-page">
@@ -116,14 +140,10 @@ export function SolicitListPage({ viewModel }: { settings: RouteSettings; viewMo
 
 export const SolicitListRoute = {
   registerPage(): void {
-    AppRouter.registerPage(originUrl('/solicit/list'), (settings) => {
-      const viewModel = new SolicitListVM();
-      return new PageRoute({
-        settings,
-        viewModel,
-        builder: () => <SolicitListPage settings={settings} viewModel={viewModel} />,
-      });
-    });
+    AppRouter.registerPage(
+      originUrl('/solicit/list'),
+      viewModelRoute(() => new SolicitListVM(), SolicitListPage),
+    );
   },
 };
 

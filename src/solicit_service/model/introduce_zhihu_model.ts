@@ -1,4 +1,4 @@
-import type { ModelStatusText } from '@/base/mvvm';
+import type { ModelStatusText } from '@/base/mvvm/model_status';
 import { objectOf, readOptString, type JsonMap } from '@/base/util/json_reader';
 
 /** One article of the persona's column: its title, the link text and the address. */

@@ -1,4 +1,4 @@
-import type { ModelStatusText } from '@/base/mvvm';
+import type { ModelStatusText } from '@/base/mvvm/model_status';
 import { objectOf, readOptString, type JsonMap } from '@/base/util/json_reader';
 
 const KEYS = [

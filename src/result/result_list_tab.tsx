@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
-import { useModel } from '@/base/mvvm';
+import { createContext, memo, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useModelVersion } from '@/base/mvvm/use_model';
 import { originUrl } from '@/base/config/build_config';
 import { LogUtil } from '@/base/util/log_util';
 import { CustomText } from '@/base/widget/custom_text';
@@ -8,7 +8,7 @@ import { FullLoading } from '@/base/widget/full_loading';
 import { FloatingGotoTop } from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
 import { CentredText, PAGE_EMPTY_TEXT, StatusSwitch } from '@/base/widget/status_switch';
-import { isAtEnd, useScrollEnd, type ScrollMetrics } from '@/base/widget/use_scroll_end';
+import { isAtEnd, useScrollEnd, type ScrollEndProps, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { useRoute } from '@/platform/navigator';
 import type { ResultItem, ResultListModel } from './model/result_list_model';
 import { ResultListBanner } from './result_list_banner';
@@ -99,11 +99,17 @@ type Row =
   | { kind: 'empty' }
   | { kind: 'name'; item: ResultItem };
 
+/** The header rows above the names. */
+const HEADER_ROWS = 3;
 /**
- * Rows drawn in one go: the header rows and as many cards as fill the screen, so the first frame shows a full
- * screen of names and each later batch (drawn at once after the one before) stays a short task.
+ * Rows of the first drawing: the header rows and a whole first page of names, so a page is on screen in one
+ * task rather than in batches a frame or more apart.
  */
-const SCREENFUL = 3 + Math.max(4, Math.ceil(Dimensions.get('window').height / CARD_HEIGHT));
+const FIRST_DRAWN = HEADER_ROWS + 20;
+/** Cards drawn in one later batch while paging: a short task each, a screenful in a few frames. */
+const PAGING_BATCH = 5;
+/** Screens kept drawn around the visible one: enough for a fling, few enough that paging stays cheap. */
+const WINDOW_SCREENS = 21;
 
 const BANNER_ROW: Row = { kind: 'banner' };
 const BAR_ROW: Row = { kind: 'bar' };
@@ -141,7 +147,7 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   const bar = useRef(new StickyBarState()).current;
   const [showGotoTop, setShowGotoTop] = useState(false);
   const [scrollPage, setScrollPage] = useState(0);
-  const model = useModel(viewModel.dataStream);
+  const { model, version } = useModelVersion(viewModel.dataStream);
   const shown = useContext(TabShownContext);
 
   // A filter panel does not stay open behind another tab.
@@ -207,65 +213,19 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
 
   function list(m: ResultListModel, a: ResultListArguments) {
     const withBar = kind === 'tuijian';
-    const rows: Row[] = [BANNER_ROW];
-    if (withBar) rows.push(BAR_ROW);
-    rows.push(TOTAL_ROW);
-    if (m.nameList.length === 0) rows.push(EMPTY_ROW);
-    else for (const item of m.nameList) rows.push(nameRow(item));
     const totalPages = pageCountOf(m.totalCount, viewModel.pageSize);
-
-    const renderRow = ({ item: row }: { item: Row }) => {
-      switch (row.kind) {
-        case 'banner':
-          return <ResultListBanner nameInfo={m.nameInfo} familyName={a.familyName} />;
-        case 'bar':
-          return <StickyBar state={bar} activeSelects={m.activeSelect} containerRef={listArea} />;
-        case 'total':
-          return (
-            <View style={styles.totalText}>
-              <CustomText text={m.totalText} testID="result-total-text" />
-            </View>
-          );
-        case 'empty':
-          return <EmptyWidget message={EMPTY_LIST_TEXT} />;
-        case 'name': {
-          const item = row.item;
-          item.birthday = a.birthday;
-          item.gender = a.gender;
-          return kind === 'tuijian' ? (
-            <ResultCard item={item} type="qiming" />
-          ) : (
-            <ResultJingxuan item={item} type="qiming" />
-          );
-        }
-      }
-    };
 
     return (
       <View style={styles.fill} ref={listArea}>
-        <FlatList
-          ref={listRef}
-          testID={`result-list-${kind}`}
-          style={styles.fill}
-          data={rows}
-          extraData={m}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          stickyHeaderIndices={withBar ? [1] : undefined}
-          ListFooterComponent={
-            m.nameList.length > 0 ? (
-              <LoadMore
-                isLoading={m.isLoadingMore}
-                hasMore={m.currentCount < m.totalCount}
-                noMoreText={END_TEXT[kind]}
-              />
-            ) : null
-          }
-          initialNumToRender={SCREENFUL}
-          maxToRenderPerBatch={SCREENFUL}
-          updateCellsBatchingPeriod={0}
-          windowSize={21}
-          {...scrollEnd}
+        <NameRows
+          kind={kind}
+          model={m}
+          version={version}
+          args={a}
+          bar={bar}
+          listRef={listRef}
+          listArea={listArea}
+          scrollEnd={scrollEnd}
         />
         {withBar && totalPages !== null ? (
           <View style={styles.indicator}>
@@ -292,6 +252,94 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
     );
   }
 }
+
+interface NameRowsProps {
+  kind: ResultTabKind;
+  model: ResultListModel;
+  /** Changes with every delivered model: the model is the same object, changed in place. */
+  version: number;
+  args: ResultListArguments;
+  bar: StickyBarState;
+  listRef: RefObject<FlatList<Row> | null>;
+  listArea: RefObject<View | null>;
+  scrollEnd: ScrollEndProps;
+}
+
+/**
+ * The list itself: it draws again only for a new model, not when the page indicator or the go-to-top button
+ * of the tab changes, so a scroll does not redraw every cell.
+ */
+const NameRows = memo(function NameRows({
+  kind,
+  model: m,
+  version,
+  args: a,
+  bar,
+  listRef,
+  listArea,
+  scrollEnd,
+}: NameRowsProps) {
+  const withBar = kind === 'tuijian';
+  const rows: Row[] = [BANNER_ROW];
+  if (withBar) rows.push(BAR_ROW);
+  rows.push(TOTAL_ROW);
+  if (m.nameList.length === 0) rows.push(EMPTY_ROW);
+  else for (const item of m.nameList) rows.push(nameRow(item));
+
+  const renderRow = ({ item: row }: { item: Row }) => {
+    switch (row.kind) {
+      case 'banner':
+        return <ResultListBanner nameInfo={m.nameInfo} familyName={a.familyName} />;
+      case 'bar':
+        return <StickyBar state={bar} activeSelects={m.activeSelect} containerRef={listArea} />;
+      case 'total':
+        return (
+          <View style={styles.totalText}>
+            <CustomText text={m.totalText} testID="result-total-text" />
+          </View>
+        );
+      case 'empty':
+        return <EmptyWidget message={EMPTY_LIST_TEXT} />;
+      case 'name': {
+        const item = row.item;
+        item.birthday = a.birthday;
+        item.gender = a.gender;
+        return kind === 'tuijian' ? (
+          <ResultCard item={item} type="qiming" />
+        ) : (
+          <ResultJingxuan item={item} type="qiming" />
+        );
+      }
+    }
+  };
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID={`result-list-${kind}`}
+      style={styles.fill}
+      data={rows}
+      extraData={version}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      stickyHeaderIndices={withBar ? [1] : undefined}
+      ListFooterComponent={
+        m.nameList.length > 0 ? (
+          <LoadMore
+            isLoading={m.isLoadingMore}
+            hasMore={m.currentCount < m.totalCount}
+            noMoreText={END_TEXT[kind]}
+          />
+        ) : null
+      }
+      initialNumToRender={FIRST_DRAWN}
+      maxToRenderPerBatch={PAGING_BATCH}
+      updateCellsBatchingPeriod={0}
+      windowSize={WINDOW_SCREENS}
+      {...scrollEnd}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

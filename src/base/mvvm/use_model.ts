@@ -6,10 +6,18 @@ import type { ModelStream } from './model_channel';
  * published again. Gives null until the first model arrives (the page then draws an empty box).
  */
 export function useModel<T>(stream: ModelStream<T>): T | null {
-  const [state, setState] = useState<{ model: T | null; count: number }>({ model: null, count: 0 });
+  return useModelVersion(stream).model;
+}
+
+/**
+ * `useModel` with the number of models delivered so far: a part memoised on `version` draws again for
+ * every delivery, also of the same object changed in place, and not for a redraw of its own page.
+ */
+export function useModelVersion<T>(stream: ModelStream<T>): { model: T | null; version: number } {
+  const [state, setState] = useState<{ model: T | null; version: number }>({ model: null, version: 0 });
   useEffect(() => {
-    const subscription = stream.listen((model) => setState((s) => ({ model, count: s.count + 1 })));
+    const subscription = stream.listen((model) => setState((s) => ({ model, version: s.version + 1 })));
     return () => subscription.cancel();
   }, [stream]);
-  return state.model;
+  return state;
 }

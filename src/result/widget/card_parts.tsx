@@ -49,29 +49,10 @@ export function TagChips({ tags }: { tags: readonly unknown[] }) {
   return (
     <View style={styles.tags}>
       {tags.map((t, i) => (
-        <View key={i} style={styles.tag}>
-          <Text style={styles.tagText} numberOfLines={1}>
-            {textOf(t)}
-          </Text>
-        </View>
+        <Text key={i} style={styles.tag} numberOfLines={1}>
+          {textOf(t)}
+        </Text>
       ))}
-    </View>
-  );
-}
-
-function ForwardArrow() {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke="#999999" strokeWidth={2.4} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function SeeMore() {
-  return (
-    <View style={styles.more}>
-      <Text style={styles.moreText}>查看更多</Text>
-      <ForwardArrow />
     </View>
   );
 }
@@ -97,14 +78,32 @@ const styles = StyleSheet.create({
   wuxing: { fontSize: 12, lineHeight: 16, height: 16, color: ThemeColor },
   star: { width: 32, height: 32 },
   tags: { flexDirection: 'row', flexShrink: 1, overflow: 'hidden' },
+  // A chip is its text's own box, kept whole: the row clips what does not fit.
   tag: {
+    flexShrink: 0,
     marginRight: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 3,
+    overflow: 'hidden',
     backgroundColor: '#EEF5F4',
+    fontSize: 11,
+    color: ThemeColor,
   },
-  tagText: { fontSize: 11, color: ThemeColor },
   more: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   moreText: { fontSize: 12, color: '#999999' },
 });
+
+// One drawing shared by every card: the element is built once, not on every draw.
+const seeMore = (
+  <View style={styles.more}>
+    <Text style={styles.moreText}>查看更多</Text>
+    <Svg width={12} height={12} viewBox="0 0 24 24">
+      <Path d="M9 5l7 7-7 7" stroke="#999999" strokeWidth={2.4} fill="none" strokeLinecap="round" />
+    </Svg>
+  </View>
+);
+
+export function SeeMore() {
+  return seeMore;
+}

@@ -29,15 +29,12 @@ function ResultCardView({ item, type }: ResultCardProps) {
             {String(item.score)}
           </Text>
           <Text style={styles.scoreUnit}>分</Text>
-          <View style={{ width: 8 }} />
           <FavouriteStar isFav={item.isFav} onPress={() => void toggleFavourite(item, redraw)} />
         </View>
       </View>
       {item.meaning ? (
         <View style={styles.meaningRow} testID="result-card-meaning">
-          <View style={styles.meaningLabel}>
-            <Text style={styles.meaningLabelText}>寓意</Text>
-          </View>
+          <Text style={styles.meaningLabel}>寓意</Text>
           <Text style={styles.meaning} numberOfLines={1}>
             {item.meaning}
           </Text>
@@ -58,16 +55,18 @@ const styles = StyleSheet.create({
   scoreBox: { flexDirection: 'row', alignItems: 'center' },
   scoreLabel: { fontSize: 12, color: '#666666', marginRight: 4 },
   score: { fontSize: 22, color: '#E5533D', fontWeight: '600' },
-  scoreUnit: { fontSize: 12, color: '#E5533D', marginLeft: 2 },
+  scoreUnit: { fontSize: 12, color: '#E5533D', marginLeft: 2, marginRight: 8 },
   meaningRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   meaningLabel: {
+    flexShrink: 0,
     borderWidth: 1,
     borderColor: '#E5533D',
     borderRadius: 3,
     paddingHorizontal: 3,
     marginRight: 6,
+    fontSize: 10,
+    color: '#E5533D',
   },
-  meaningLabelText: { fontSize: 10, color: '#E5533D' },
   meaning: { flex: 1, fontSize: 13, color: '#666666' },
   lastRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
 });

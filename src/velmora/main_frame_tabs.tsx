@@ -53,16 +53,28 @@ function tab(
   };
 }
 
+function _mainTabs(os: AppOS, t3Service: number | null) {
+  const tabs = [tab('home', 'home', '首页', '/mainframe/home')];
+  if (os !== 'ios') tabs.push(tab('literature', 'shige', '文学', '/mainframe/poetry'));
+  if (t3Service !== 0) tabs.push(tab('ceming', 'ceming', '测名', '/mainframe/ceming'));
+  tabs.push(tab('profile', 'me', '我的', '/mainframe/profile'));
+  return tabs;
+}
+
+/** The position of the "我的" tab (the last tab) in the tab list the main frame shows. */
+export function meTabPosition(
+  os: AppOS,
+  t3Service: number | null = ConfigUtil.instance.config?.t3_service ?? null,
+): number {
+  return _mainTabs(os, t3Service).findIndex((t) => t.key === 'profile');
+}
+
 /** The tab list: literature not on iOS, the name test unless the configuration's t3_service is 0. */
 export function _mainTabData(
   os: AppOS,
   t3Service: number | null = ConfigUtil.instance.config?.t3_service ?? null,
 ) {
-  const tabs = [tab('home', 'home', '首页', '/mainframe/home')];
-  if (os !== 'ios') tabs.push(tab('literature', 'shige', '文学', '/mainframe/poetry'));
-  if (t3Service !== 0) tabs.push(tab('ceming', 'ceming', '测名', '/mainframe/ceming'));
-  tabs.push(tab('profile', 'me', '我的', '/mainframe/profile'));
-  return tabs.map(({ key, ...data }, index): MainTabData => {
+  return _mainTabs(os, t3Service).map(({ key, ...data }, index): MainTabData => {
     const { page, viewModel } = TabPages[key](index, data.routeName);
     return { ...data, tabPage: page, viewModel };
   });

@@ -3,8 +3,4 @@
  * name opens something. A part that brings its pages removes its lines here and adds its own `lazyRoutes`
  * line to the route table.
  */
-export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {
-  '/solicit/introduce': '大师起名',
-  '/solicit/list': '我的订单',
-  '/solicit/detail': '订单详情',
-};
+export const PLACEHOLDER_PAGES: Readonly<Record<string, string>> = {};

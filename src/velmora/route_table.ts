@@ -38,6 +38,10 @@ const SolicitRoutes = lazyRoutes(
   ['/solicit/form', '/solicit/extendsInfo', '/solicit/success'],
   () => import('@/solicit/routes'),
 );
+const SolicitServiceRoutes = lazyRoutes(
+  ['/solicit/introduce', '/solicit/list', '/solicit/detail'],
+  () => import('@/solicit_service/routes'),
+);
 const PlaceholderRoutes = lazyRoutes(Object.keys(PLACEHOLDER_PAGES), () => import('./placeholder_routes'));
 const DemoRoutes = lazyRoutes(['/navdemo', '/__widgets'], () => import('./demo_routes'));
 
@@ -62,6 +66,7 @@ export function registerRoutePage(): void {
   PoetryRoutes.registerPage();
   ScientificRoutes.registerPage();
   SolicitRoutes.registerPage();
+  SolicitServiceRoutes.registerPage();
   if (AppPlatform.isWeb && BuildConfig.testHooks) {
     // The web build the browser flows use, only.
     DemoRoutes.registerPage();

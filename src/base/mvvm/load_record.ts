@@ -2,7 +2,7 @@ import { isJsonObject, objectOf, type JsonMap } from '@/base/util/json_reader';
 import { LogUtil } from '@/base/util/log_util';
 import { describe } from '@/base/util/text_util';
 import { Network, isSocketException } from '@/network';
-import { ModelStatus } from './model_status';
+import { ModelStatus, type ModelStatusText } from './model_status';
 import type { BaseViewModel } from './viewmodel_interface';
 
 /**
@@ -10,12 +10,14 @@ import type { BaseViewModel } from './viewmodel_interface';
  * "success" after `take` has read `data`, "page_empty" for an absent or empty `data`, "server_error" for
  * another status (logged whole), and for a failure (also a `data` that is no object, or a `take` that
  * throws) "client_error" when the connection failed, else "server_error". Nothing is published once the
- * view model is closed.
+ * view model is closed. `take` may answer another state than "success" for what it read (a list whose count
+ * says it is empty); `needSession` sends the user's session with the request.
  */
 export function loadRecord<M extends { status: string }>(
   vm: BaseViewModel<M>,
   url: string,
-  take: (data: JsonMap) => void,
+  take: (data: JsonMap) => ModelStatusText | void,
+  options: { needSession?: boolean } = {},
 ): Promise<void> {
   vm.model.status = ModelStatus.loading;
   vm.publish();
@@ -25,7 +27,8 @@ export function loadRecord<M extends { status: string }>(
     vm.model.status = isSocketException(e) ? ModelStatus.clientError : ModelStatus.serverError;
     vm.publish();
   };
-  return Network.request(url).then((json) => {
+  const request = options.needSession ? Network.request(url, { needSession: true }) : Network.request(url);
+  return request.then((json) => {
     if (vm.isClosed) return;
     try {
       const reply = objectOf(json, 'reply');
@@ -40,8 +43,7 @@ export function loadRecord<M extends { status: string }>(
       ) {
         vm.model.status = ModelStatus.pageEmpty;
       } else {
-        take(objectOf(data, 'data'));
-        vm.model.status = ModelStatus.success;
+        vm.model.status = take(objectOf(data, 'data')) ?? ModelStatus.success;
       }
       vm.publish();
     } catch (e) {

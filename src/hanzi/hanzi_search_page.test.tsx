@@ -232,8 +232,13 @@ test('closing the page: its delayed search never runs and a later login answer d
   await waitFor(() => expect(urls).toHaveLength(1));
   await answer({ status: 3005, data: { remark: '请登录' } });
   await step(() => fireEvent.press(screen.getByText('去登录')));
-  // a tab change schedules a search; the page closes before it runs
-  const setSpy = jest.spyOn(global, 'setTimeout');
+  // a tab change schedules a search; the page closes before it runs (its delay is held back here, so a busy
+  // machine can't let it fire before the close)
+  const realSetTimeout = global.setTimeout;
+  const setSpy = jest
+    .spyOn(global, 'setTimeout')
+    .mockImplementation(((fn: () => void, ms?: number) =>
+      realSetTimeout(fn, ms === SEARCH_DELAY_MS ? 60_000 : ms)) as unknown as typeof setTimeout);
   const clearSpy = jest.spyOn(global, 'clearTimeout');
   await step(() => fireEvent.press(screen.getByTestId('search-tabs-2')));
   const timer = setSpy.mock.results[setSpy.mock.calls.findIndex((c) => c[1] === SEARCH_DELAY_MS)]?.value;

@@ -63,6 +63,7 @@ test('each order state: its colour, and where a tap leads (an unpaid order start
     ['A4', '2', '起名中', '#226F68', 'A4'],
   ];
   const app = await openList(reply({ total: 4, list: rows.map(([id, s, t]) => order(id, s, t)) }));
+  await screen.findByTestId('solicit-list-row-A1');
   expect(server.of(PATH)[0]!.headers.authorization).toBe('t1');
   for (const [id, , text, colour, args] of rows) {
     const row = await screen.findByTestId(`solicit-list-row-${id}`);

@@ -103,3 +103,30 @@ export async function startWireServer(): Promise<WireServer> {
       }),
   };
 }
+
+/**
+ * Tracks every `Network.request` a test sends; `answered()` waits until all sent so far have been answered and
+ * their answers handled, `reset()` forgets them (call it in `beforeEach`).
+ */
+export function trackRequests(network: { request: (...args: never[]) => Promise<unknown> }) {
+  let sent: Promise<unknown>[] = [];
+  const request = network.request.bind(network) as (...args: unknown[]) => Promise<unknown>;
+  jest.spyOn(network, 'request').mockImplementation(((...args: unknown[]) => {
+    const p = request(...args);
+    sent.push(p);
+    return p;
+  }) as never);
+  return {
+    reset(): void {
+      sent = [];
+    },
+    /** The requests sent so far, oldest first. */
+    sent(): readonly Promise<unknown>[] {
+      return sent;
+    },
+    async answered(): Promise<void> {
+      await Promise.allSettled(sent);
+      await new Promise((r) => setTimeout(r, 0));
+    },
+  };
+}

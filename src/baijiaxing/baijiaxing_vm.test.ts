@@ -1,20 +1,19 @@
 import { setPrintHook } from '@/base/util/print';
+import { movedOrigin } from '../../jest/movable_origin';
 import { startWireServer, type WireReply, type WireRequest, type WireServer } from '../../jest/wire_server';
 import { BaiJiaXingDetailVM } from './baijiaxing_detail_vm';
 import { BaiJiaXingListVM } from './baijiaxing_list_vm';
 
-const mockOrigin = { value: 'http://127.0.0.1:9' };
-jest.mock('@/base/config/build_config', () => {
-  const actual = jest.requireActual('@/base/config/build_config');
-  return { ...actual, originUrl: (path: string) => mockOrigin.value + path };
-});
+jest.mock('@/base/config/build_config', () =>
+  jest.requireActual('../../jest/movable_origin').movableBuildConfig(),
+);
 
 let server: WireServer;
 let lines: string[];
 
 beforeAll(async () => {
   server = await startWireServer();
-  mockOrigin.value = server.origin;
+  movedOrigin().value = server.origin;
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,6 +1,12 @@
 import { Network } from '@/network';
 import { recordChannels } from '@/platform/channel_recorder';
-import { startWireServer, type WireReply, type WireRequest, type WireServer } from '../../jest/wire_server';
+import {
+  startWireServer,
+  trackRequests,
+  type WireReply,
+  type WireRequest,
+  type WireServer,
+} from '../../jest/wire_server';
 import { HanZiModel, ShiCiModel, UnLoginModel, highlightParts } from './hanzi_search_list_model';
 import { HanZiSearchListVM } from './hanzi_search_list_vm';
 import { SearchNotifier, SearchTabController } from './search_notifier';
@@ -8,26 +14,15 @@ import { SearchNotifier, SearchTabController } from './search_notifier';
 const PATH = '/v3/Literature/Search/';
 let server: WireServer;
 let rec: ReturnType<typeof recordChannels>;
-let sent: Promise<unknown>[] = [];
-const request = Network.request.bind(Network);
-jest.spyOn(Network, 'request').mockImplementation((...args) => {
-  const p = request(...args);
-  sent.push(p);
-  return p;
-});
-
-/** Waits until every request sent so far has been answered and its answer handled. */
-async function answered(): Promise<void> {
-  await Promise.allSettled(sent);
-  await new Promise((r) => setTimeout(r, 0));
-}
+const requests = trackRequests(Network);
+const answered = () => requests.answered();
 
 beforeAll(async () => {
   server = await startWireServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  sent = [];
+  requests.reset();
   server.reset();
   rec = recordChannels({ one_plugin: {} });
 });
@@ -206,7 +201,7 @@ describe('answers that no longer belong', () => {
     notifier.doSearch('旧');
     notifier.doSearch('败');
     notifier.doSearch('新');
-    await Promise.all(sent.slice(2));
+    await Promise.all(requests.sent().slice(2));
     await new Promise((r) => setTimeout(r, 0));
     expect(ids(vm)).toEqual(['new']);
     slow.release();

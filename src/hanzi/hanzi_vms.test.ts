@@ -2,33 +2,28 @@ import type { BaseViewModel } from '@/base/mvvm';
 import { Network } from '@/network';
 import { recordChannels } from '@/platform/channel_recorder';
 import { WuXingListVM } from '@/wuxing/wuxing_list_vm';
-import { startWireServer, type WireReply, type WireRequest, type WireServer } from '../../jest/wire_server';
+import {
+  startWireServer,
+  trackRequests,
+  type WireReply,
+  type WireRequest,
+  type WireServer,
+} from '../../jest/wire_server';
 import { HanZiDetailVM } from './hanzi_detail_vm';
 import { PageVM } from './page_vm';
 import { ResultListVm } from './result_list_vm';
 
 let server: WireServer;
 let rec: ReturnType<typeof recordChannels>;
-let sent: Promise<unknown>[] = [];
-const request = Network.request.bind(Network);
-jest.spyOn(Network, 'request').mockImplementation((...args) => {
-  const p = request(...args);
-  sent.push(p);
-  return p;
-});
-
-/** Waits until every request sent so far has been answered and its answer handled. */
-async function answered(): Promise<void> {
-  await Promise.allSettled(sent);
-  await new Promise((r) => setTimeout(r, 0));
-}
+const requests = trackRequests(Network);
+const answered = () => requests.answered();
 
 beforeAll(async () => {
   server = await startWireServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  sent = [];
+  requests.reset();
   server.reset();
   rec = recordChannels({ one_plugin: {} });
 });

@@ -74,8 +74,9 @@ test('a tile opens the sheet of its character; the close button closes it and le
   expect(sheet.getByText('第1个')).toBeTruthy();
   expect(sheet.getByText('钱')).toBeTruthy();
   await step(() => fireEvent.press(sheet.getByTestId('wuxing-sheet-close')));
-  // the sheet slides out (the overlay's own tests see it removed) and takes no more taps
-  expect(screen.getByTestId('modal-sheet').props.pointerEvents).toBe('none');
+  // the sheet slides out and takes no more taps; on a slow machine it may already be gone
+  const closing = screen.queryByTestId('modal-sheet');
+  expect(closing === null || closing.props.pointerEvents === 'none').toBe(true);
   expect(tab('金').getAllByTestId('wuxing-cell')).toHaveLength(10);
 
   // a character without its values

@@ -9,6 +9,10 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('|');
 
+// Modules that only lazily loaded chunks share load with those chunks, not with the first screen.
+const { withFoldedCommonChunk } = require('./metro/fold_common_chunk');
+config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer);
+
 module.exports = config;
 
 // Devices: React Native's Text and TextInput, as reached through `react-native`, draw without system font

@@ -1,0 +1,134 @@
+// Expo's chunk splitting moves every module that two lazily loaded chunks share into one "__common" script,
+// and index.html loads that script at start, before the first screen, although only the lazy chunks need it.
+// This step of the export folds that script into the chunks: each lazy chunk gets the shared modules it
+// reaches (the runtime defines a module once and ignores a second definition of it), and index.html no longer
+// loads them. A chunk whose text changes gets a new name, as does every script that names it, so a browser
+// never pairs a cached script with a changed one.
+const { createHash } = require('node:crypto');
+
+const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
+const NAMED = /^(.*-)([0-9a-f]{32})(\.js)$/;
+/** One module of a chunk: `__d(factory,id,[deps])` or `__d(factory,id,{"0":dep,...,"paths":{...}})`. */
+const DEFINITION = /^__d\(.*\},(\d+),(\[[\d,]*\]|\{.*\})\);?$/;
+
+/** The modules a chunk defines, by id, with the ids each depends on. */
+function definitions(source) {
+  const out = new Map();
+  for (const line of source.split('\n')) {
+    const m = DEFINITION.exec(line);
+    if (!m) continue;
+    let deps = [];
+    const map = JSON.parse(m[2]);
+    if (Array.isArray(map)) deps = map;
+    else for (const [key, value] of Object.entries(map)) if (key !== 'paths') deps.push(value);
+    out.set(Number(m[1]), { line, deps: deps.map(Number) });
+  }
+  return out;
+}
+
+const hash = (text) => createHash('md5').update(text).digest('hex');
+
+/** The shared modules `chunk` reaches and does not define itself, in the shared script's order. */
+function neededFrom(chunkSource, shared, sharedOrder) {
+  const own = definitions(chunkSource);
+  const needed = new Set();
+  const visit = (id) => {
+    if (own.has(id) || needed.has(id) || !shared.has(id)) return;
+    needed.add(id);
+    for (const dep of shared.get(id).deps) visit(dep);
+  };
+  for (const { deps } of own.values()) for (const dep of deps) visit(dep);
+  return sharedOrder.filter((id) => needed.has(id));
+}
+
+/** Inserts module lines after a script's last module line (before its source-map comments). */
+function withLines(source, lines) {
+  const all = source.split('\n');
+  let at = all.length;
+  while (at > 0 && !all[at - 1].startsWith('__d(')) at--;
+  all.splice(at, 0, ...lines);
+  return all.join('\n');
+}
+
+/**
+ * The export's assets (`{ artifacts }`, each `{ filename, type, metadata, source }`) with the shared script
+ * folded into the lazy chunks; assets without a shared script come back unchanged.
+ */
+function foldCommonChunk(assets) {
+  const artifacts = assets && Array.isArray(assets.artifacts) ? assets.artifacts : null;
+  if (!artifacts) return assets;
+  const common = artifacts.find((a) => a.type === 'js' && COMMON.test(a.filename));
+  if (!common) return assets;
+  const shared = definitions(common.source);
+  const sharedOrder = [...shared.keys()];
+  const commonName = common.filename;
+
+  let list = artifacts.filter((a) => a !== common && a.filename !== commonName + '.map');
+  list = list.map((a) => {
+    const metadata = { ...a.metadata };
+    if (Array.isArray(metadata.requires))
+      metadata.requires = metadata.requires.filter((r) => r !== commonName);
+    if (a.type !== 'js' || !metadata.isAsync) return { ...a, metadata };
+    const needed = neededFrom(a.source, shared, sharedOrder);
+    if (needed.length === 0) return { ...a, metadata };
+    return {
+      ...a,
+      metadata,
+      source: withLines(
+        a.source,
+        needed.map((id) => shared.get(id).line),
+      ),
+      folded: true,
+    };
+  });
+
+  // Every script whose text changed, and every script that names one of those, gets a new name.
+  const baseName = (filename) => filename.replace(/^.*\//, '').replace(/\.js$/, '');
+  const changed = new Set(list.filter((a) => a.folded).map((a) => a.filename));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const a of list) {
+      if (a.type !== 'js' || changed.has(a.filename)) continue;
+      const text = a.source + JSON.stringify(a.metadata);
+      if ([...changed].some((name) => text.includes(baseName(name)))) {
+        changed.add(a.filename);
+        grew = true;
+      }
+    }
+  }
+  const renames = [];
+  for (const filename of changed) {
+    const m = NAMED.exec(filename);
+    if (!m) continue;
+    const base = baseName(filename);
+    const next = baseName(m[1] + hash(filename + '\n' + commonName) + m[3]);
+    renames.push([base, next]);
+  }
+  const rename = (text) => renames.reduce((t, [from, to]) => t.split(from).join(to), text);
+  return {
+    ...assets,
+    artifacts: list.map(({ folded: _folded, ...a }) => ({
+      ...a,
+      filename: rename(a.filename),
+      originFilename: a.originFilename,
+      metadata: JSON.parse(rename(JSON.stringify(a.metadata))),
+      source: typeof a.source === 'string' ? rename(a.source) : a.source,
+    })),
+  };
+}
+
+/** Wraps Expo's serializer so that exports fold the shared script; other outputs pass through. */
+function withFoldedCommonChunk(serializer) {
+  if (typeof serializer !== 'function') return serializer;
+  const wrapped = async (...args) => {
+    const out = await serializer(...args);
+    if (typeof out === 'string') {
+      if (!out.startsWith('{"artifacts"')) return out;
+      return JSON.stringify(foldCommonChunk(JSON.parse(out)));
+    }
+    return foldCommonChunk(out);
+  };
+  return Object.assign(wrapped, serializer);
+}
+
+module.exports = { foldCommonChunk, withFoldedCommonChunk };

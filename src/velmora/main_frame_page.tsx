@@ -8,11 +8,10 @@ import { ThemeColor } from '@/base/theme';
 import { LogUtil } from '@/base/util/log_util';
 import { useScreenUtilInit } from '@/base/util/screen_util';
 import { Uri } from '@/base/util/uri';
-import { TipAlertDialog } from '@/base/widget/dialogs';
 import { showDialog } from '@/base/widget/overlay';
 import { Toast } from '@/base/widget/toast';
-import { AliAuthManager } from '@/login';
-import { LoginUtil, OaidUploadUtil } from '@/network';
+import { LoginService } from '@/login/login_service';
+import { LoginUtil } from '@/network';
 import { OnePlugin } from '@/one_plugin';
 import { AppPlatform } from '@/platform/app_platform';
 import { getInitialLink, subscribeLinks } from '@/platform/deep_links';
@@ -160,7 +159,7 @@ export function MainFramePage() {
   const onTabSelectedRef = useRef(onTabSelected);
   onTabSelectedRef.current = onTabSelected;
 
-  const loginAction = () => AliAuthManager.instance.login(() => rebuild());
+  const loginAction = () => LoginService.login(() => rebuild());
   const loginActionRef = useRef(loginAction);
   loginActionRef.current = loginAction;
 
@@ -184,7 +183,7 @@ export function MainFramePage() {
       .catch(() => undefined);
     const unsubscribe = subscribeLinks((link) => _parseUniLinks(Uri.parse(link), target));
 
-    AliAuthManager.instance.install();
+    LoginService.install();
 
     const onTab = (value: unknown) => {
       if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < tabList.length) {
@@ -194,25 +193,33 @@ export function MainFramePage() {
     const onLogin = () => rebuild();
     const onLoginAgain = () => {
       rebuild();
-      showDialog(
-        () => (
-          <TipAlertDialog
-            title="温馨提示"
-            content="你的账号可能在其他手机登录了，请重新登录"
-            buttonText="去登录"
-            showClose={false}
-            textAlign="center"
-            onPressed={() => loginActionRef.current()}
-          />
-        ),
-        { dismissible: false },
-      );
+      // The dialogs come with their own chunk: the first screen does not need them.
+      void import('@/base/widget/dialogs')
+        .then(({ TipAlertDialog }) =>
+          showDialog(
+            () => (
+              <TipAlertDialog
+                title="温馨提示"
+                content="你的账号可能在其他手机登录了，请重新登录"
+                buttonText="去登录"
+                showClose={false}
+                textAlign="center"
+                onPressed={() => loginActionRef.current()}
+              />
+            ),
+            { dismissible: false },
+          ),
+        )
+        .catch((e: unknown) => LogUtil.error(`login-again dialog not shown: ${String(e)}`));
     };
     globalEventBus.on('main_tab_selected_change', onTab);
     globalEventBus.on('login_event', onLogin);
     globalEventBus.on('logout_event', onLogin);
     globalEventBus.on('main_login_again', onLoginAgain);
-    void OaidUploadUtil.upload().catch(() => undefined);
+    // The upload's code is a chunk of its own: the first screen does not wait for it.
+    void import('@/network/oaid_upload_util')
+      .then(({ OaidUploadUtil }) => OaidUploadUtil.upload())
+      .catch(() => undefined);
     return () => {
       cancelled = true;
       unsubscribe();

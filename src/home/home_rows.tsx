@@ -4,7 +4,7 @@ import { imageAsset } from '@/base/images';
 import { ThemeColor } from '@/base/theme';
 import { textOf } from '@/base/util/text_util';
 import { AppPlatform } from '@/platform/app_platform';
-import { Navigator } from '@/platform/navigator';
+import { Navigator } from '@/platform/navigator/navigator';
 import type {
   DailyRow,
   HomeRow,

@@ -1,7 +1,7 @@
 import { LogUtil } from '@/base/util/log_util';
 import { FullLoading } from '@/base/widget/full_loading';
 import { Toast } from '@/base/widget/toast';
-import { LoginUtil } from '@/network';
+import { LoginUtil } from '@/network/login_util';
 import type { LoginCallback } from './ali_auth_manager';
 import { NETWORK_TROUBLE } from './login_texts';
 

@@ -8,23 +8,20 @@ import { ThemeColor } from '@/base/theme';
 import { LogUtil } from '@/base/util/log_util';
 import { useScreenUtilInit } from '@/base/util/screen_util';
 import { Uri } from '@/base/util/uri';
-import { showDialog } from '@/base/widget/overlay';
+import { showDialog } from '@/base/widget/overlay/overlay_host';
 import { Toast } from '@/base/widget/toast';
 import { LoginService } from '@/login/login_service';
-import { LoginUtil } from '@/network';
-import { OnePlugin } from '@/one_plugin';
+import { LoginUtil } from '@/network/login_util';
+import { OnePlugin } from '@/one_plugin/one_plugin';
 import { AppPlatform } from '@/platform/app_platform';
 import { getInitialLink, subscribeLinks } from '@/platform/deep_links';
-import {
-  launchArguments,
-  Navigator,
-  PageRoute,
-  routeWithName,
-  useRoute,
-  useWillPop,
-} from '@/platform/navigator';
+import { launchArguments } from '@/platform/navigator/history_arguments';
+import { Navigator, useRoute, useWillPop } from '@/platform/navigator/navigator';
+import { PageRoute, routeWithName } from '@/platform/navigator/route';
 import { PageController, PageView } from '@/platform/pager';
-import { AppRouter, PageTabWrapper, PageViewChangeDelegate, useAppPageState } from '@/tracker';
+import { useAppPageState } from '@/tracker/app_page_state';
+import { AppRouter } from '@/tracker/app_router';
+import { PageTabWrapper, PageViewChangeDelegate } from '@/tracker/page_tab_wrapper';
 import { _mainTabData, type MainTabData } from './main_frame_tabs';
 
 const EXIT_WINDOW_MS = 2000;

@@ -128,10 +128,18 @@ export async function startUp(): Promise<boolean> {
   return agreed;
 }
 
+let startUpRun: Promise<boolean> | null = null;
+
+/** The start-up, once: `main` begins it before the first render, so it runs while the launch view is drawn. */
+function startUpOnce(): Promise<boolean> {
+  startUpRun ??= startUp();
+  return startUpRun;
+}
+
 function Root() {
   const [agreed, setAgreed] = useState<boolean | null>(null);
   useEffect(() => {
-    void startUp().then(setAgreed);
+    void startUpOnce().then(setAgreed);
   }, []);
   if (agreed === null) return <View style={styles.launch} testID="app-launch" />;
   return <MyApp agreed={agreed} />;
@@ -142,6 +150,7 @@ export function main(): void {
   installErrorHandling();
   setElementErrorReporter((error, stack) => handleUncaughtError(error, stack));
   installDebugHandle();
+  void startUpOnce();
   registerRootComponent(Root);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAsset } from '@/base/images';
@@ -64,15 +64,44 @@ export function barFillRange(formTop: number, barBottom: number): [number, numbe
   return [Math.max(0, fullAt - 40), fullAt];
 }
 
+/** Where the naming form was laid out in the header, for the bar; null until it is. */
+interface FormTop {
+  get(): number | null;
+  set(y: number): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function newFormTop(): FormTop {
+  let value: number | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (y) => {
+      if (y === value) return;
+      value = y;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 function CollapsedBar({
   top,
-  fillRange,
+  headerHeight,
+  formTop,
   scrollY,
 }: {
   top: number;
-  fillRange: [number, number];
+  headerHeight: number;
+  formTop: FormTop;
   scrollY: Animated.Value;
 }) {
+  // Until the form is laid out, the bar fills as the header's picture leaves.
+  const laidOut = useSyncExternalStore(formTop.subscribe, formTop.get);
+  const fillRange = barFillRange(laidOut ?? headerHeight, BAR_HEIGHT + top);
   const opacity = scrollY.interpolate({ inputRange: fillRange, outputRange: [0, 1], extrapolate: 'clamp' });
   const lightOpacity = scrollY.interpolate({
     inputRange: fillRange,
@@ -146,9 +175,8 @@ export function HomePage({ tabPageIndex, tabRouteName }: HomePageProps) {
 
 function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Animated.Value; top: number }) {
   const headerHeight = 340 + ScreenUtil.appBarHeight + top;
-  // Until the form is laid out, the bar fills as the header's picture leaves.
-  const [formTop, setFormTop] = useState<number | null>(null);
-  const fillRange = barFillRange(formTop ?? headerHeight, BAR_HEIGHT + top);
+  // Only the bar follows where the form was laid out: the list is not drawn again for it.
+  const [formTop] = useState(newFormTop);
   // A failed load keeps the form usable: the error view takes the feed's place below it.
   const failed = model.status !== ModelStatus.success && model.status !== ModelStatus.pageEmpty;
   const rows: readonly HomeRow[] = failed ? [] : model.rows;
@@ -160,7 +188,7 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
         renderItem={({ item, index }) => buildRow(item, index)}
         ListHeaderComponent={
           <>
-            <ExpandedHeader height={headerHeight} scrollY={scrollY} onFormTop={setFormTop} />
+            <ExpandedHeader height={headerHeight} scrollY={scrollY} onFormTop={formTop.set} />
             <_Header />
           </>
         }
@@ -182,7 +210,7 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
         })}
         testID="home-list"
       />
-      <CollapsedBar top={top} fillRange={fillRange} scrollY={scrollY} />
+      <CollapsedBar top={top} headerHeight={headerHeight} formTop={formTop} scrollY={scrollY} />
     </View>
   );
 }

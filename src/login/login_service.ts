@@ -1,4 +1,5 @@
 import { LogUtil } from '@/base/util/log_util';
+import { whenIdle } from '@/base/util/when_idle';
 import { FullLoading } from '@/base/widget/full_loading';
 import { Toast } from '@/base/widget/toast';
 import { LoginUtil } from '@/network/login_util';
@@ -33,14 +34,6 @@ function loginModule(): Promise<LoginModule> {
   return loading;
 }
 
-/** Runs `task` once the page has drawn and taken its first input (the browser is idle), or soon after. */
-function afterStart(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-}
-
 /**
  * What the first screen needs of the login: the way to `AliAuthManager` without its code (the one-click SDK
  * layer, the login page's helpers), which loads when first needed. A valid session answers at once.
@@ -53,7 +46,7 @@ export const LoginService = {
       return;
     }
     installPending = true;
-    afterStart(() => {
+    whenIdle(() => {
       loginModule().catch((e: unknown) => LogUtil.error(`login service not loaded: ${String(e)}`));
     });
   },

@@ -8,6 +8,7 @@ import { ThemeColor } from '@/base/theme';
 import { LogUtil } from '@/base/util/log_util';
 import { useScreenUtilInit } from '@/base/util/screen_util';
 import { Uri } from '@/base/util/uri';
+import { whenIdle } from '@/base/util/when_idle';
 import { showDialog } from '@/base/widget/overlay/overlay_host';
 import { Toast } from '@/base/widget/toast';
 import { LoginService } from '@/login/login_service';
@@ -213,10 +214,12 @@ export function MainFramePage() {
     globalEventBus.on('login_event', onLogin);
     globalEventBus.on('logout_event', onLogin);
     globalEventBus.on('main_login_again', onLoginAgain);
-    // The upload's code is a chunk of its own: the first screen does not wait for it.
-    void import('@/network/oaid_upload_util')
-      .then(({ OaidUploadUtil }) => OaidUploadUtil.upload())
-      .catch(() => undefined);
+    // The upload's code is a chunk of its own, loaded once the first screen takes input.
+    whenIdle(() => {
+      void import('@/network/oaid_upload_util')
+        .then(({ OaidUploadUtil }) => OaidUploadUtil.upload())
+        .catch(() => undefined);
+    });
     return () => {
       cancelled = true;
       unsubscribe();

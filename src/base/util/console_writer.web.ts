@@ -3,10 +3,10 @@
  * wait in order and are written together when the browser is idle (within a second at most), and at once
  * when the page is hidden or closed, so none is lost.
  */
+import { whenIdle } from './when_idle';
+
 const pending: string[] = [];
 let scheduled = false;
-
-type IdleScheduler = (task: () => void, options: { timeout: number }) => number;
 
 export function flushLines(): void {
   scheduled = false;
@@ -17,9 +17,7 @@ export function flushLines(): void {
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (idle) idle(flushLines, { timeout: 1000 });
-  else setTimeout(flushLines, 0);
+  whenIdle(flushLines, 1000);
 }
 
 let listening = false;

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { print } from '@/base/util/print';
-import { whenIdle } from '@/base/util/when_idle';
 import { FullLoading } from '@/base/widget/full_loading';
 import { TheErrorWidget } from '@/base/widget/the_error_widget';
 import { useRoute } from '@/platform/navigator/navigator';
@@ -9,7 +8,7 @@ import { LAZY_RETRY_TEXT } from './lazy_routes';
 import type { TabPage } from './tab_page_types';
 
 /**
- * A main-frame tab whose page is a chunk of its own, loaded once the frame is drawn and the page is idle:
+ * A main-frame tab whose page is a chunk of its own, loaded once the frame is drawn:
  *
  *     profile: lazyTab(() => import('@/profile/tab').then((m) => m.profileTab)),
  *
@@ -28,9 +27,7 @@ function LazyTabPage({ load, index, name }: { load: () => Promise<TabPage>; inde
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
-    // The chunk loads once the first screen is drawn and takes input.
-    const loaded = new Promise<void>((resolve) => whenIdle(resolve)).then(load);
-    loaded.then(
+    load().then(
       (tabPage) => {
         if (!alive || route.isDisposed) return;
         const made = tabPage(index, name);

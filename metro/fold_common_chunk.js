@@ -31,13 +31,20 @@ const hash = (text) => createHash('md5').update(text).digest('hex');
 /** The shared modules `chunk` reaches and does not define itself, in the shared script's order. */
 function neededFrom(chunkSource, shared, sharedOrder) {
   const own = definitions(chunkSource);
+  const roots = [];
+  for (const { deps } of own.values()) roots.push(...deps);
+  return closure(roots, own, shared, sharedOrder);
+}
+
+/** The shared modules reached from `roots`, without those in `own`, in the shared script's order. */
+function closure(roots, own, shared, sharedOrder) {
   const needed = new Set();
   const visit = (id) => {
     if (own.has(id) || needed.has(id) || !shared.has(id)) return;
     needed.add(id);
     for (const dep of shared.get(id).deps) visit(dep);
   };
-  for (const { deps } of own.values()) for (const dep of deps) visit(dep);
+  for (const dep of roots) visit(dep);
   return sharedOrder.filter((id) => needed.has(id));
 }
 
@@ -63,12 +70,56 @@ function foldCommonChunk(assets) {
   const sharedOrder = [...shared.keys()];
   const commonName = common.filename;
 
+  const dir = commonName.slice(0, commonName.lastIndexOf('/') + 1);
+  // A script loaded at start that imports a shared module (`import()`) gets a chunk of that module and the
+  // shared modules it reaches.
+  const added = new Map();
+  const chunkOf = (id, own) => {
+    const lines = closure([id], own, shared, sharedOrder).map((dep) => shared.get(dep).line);
+    const filename = `${dir}shared-${hash(lines.join('\n'))}.js`;
+    if (!added.has(filename)) {
+      added.set(filename, {
+        filename,
+        originFilename: common.originFilename,
+        type: 'js',
+        metadata: { isAsync: true, requires: [], paths: {} },
+        source: lines.join('\n') + '\n',
+      });
+    }
+    return filename;
+  };
+  const withImportPaths = (source) => {
+    const own = definitions(source);
+    return source
+      .split('\n')
+      .map((line) => {
+        const m = DEFINITION.exec(line);
+        if (!m) return line;
+        const deps = own.get(Number(m[1])).deps.filter((dep) => shared.has(dep) && !own.has(dep));
+        if (deps.length === 0) return line;
+        const parsed = JSON.parse(m[2]);
+        const map = Array.isArray(parsed)
+          ? Object.fromEntries(parsed.map((dep, i) => [String(i), dep]))
+          : parsed;
+        map.paths = { ...map.paths };
+        for (const dep of deps) map.paths[String(dep)] ??= '/' + chunkOf(dep, own);
+        const tail = `},${m[1]},${m[2]})`;
+        const at = line.lastIndexOf(tail);
+        return line.slice(0, at) + `},${m[1]},${JSON.stringify(map)})` + line.slice(at + tail.length);
+      })
+      .join('\n');
+  };
+
   let list = artifacts.filter((a) => a !== common && a.filename !== commonName + '.map');
   list = list.map((a) => {
     const metadata = { ...a.metadata };
     if (Array.isArray(metadata.requires))
       metadata.requires = metadata.requires.filter((r) => r !== commonName);
-    if (a.type !== 'js' || !metadata.isAsync) return { ...a, metadata };
+    if (a.type !== 'js') return { ...a, metadata };
+    if (!metadata.isAsync) {
+      const source = withImportPaths(a.source);
+      return source === a.source ? { ...a, metadata } : { ...a, metadata, source, folded: true };
+    }
     const needed = neededFrom(a.source, shared, sharedOrder);
     if (needed.length === 0) return { ...a, metadata };
     return {
@@ -81,6 +132,8 @@ function foldCommonChunk(assets) {
       folded: true,
     };
   });
+
+  list.push(...added.values());
 
   // Every script whose text changed, and every script that names one of those, gets a new name.
   const baseName = (filename) => filename.replace(/^.*\//, '').replace(/\.js$/, '');

@@ -36,7 +36,13 @@ const map = (filename: string): ExportArtifact => ({
 function build(): ExportAssets {
   return {
     artifacts: [
-      js(ENTRY, false, [mod(1, []), mod(2, `{"0":1,"paths":{"20":"/${A}","30":"/${B}"}}`)], [COMMON]),
+      // Module 3 imports the shared module 10 with `import()`: the entry cannot reach it by a plain require.
+      js(
+        ENTRY,
+        false,
+        [mod(1, []), mod(2, `{"0":1,"paths":{"20":"/${A}","30":"/${B}"}}`), mod(3, [1, 10])],
+        [COMMON],
+      ),
       map(ENTRY),
       js(COMMON, false, [mod(10, [11, 1]), mod(11, []), mod(12, [])]),
       map(COMMON),
@@ -113,6 +119,22 @@ describe('folding the shared script into the lazy chunks', () => {
     const worker = named(out, 'decode-')!;
     expect(worker.filename).toBe(WORKER);
     expect(worker.source).toBe(build().artifacts.find((x) => x.filename === WORKER)!.source);
+  });
+
+  test('a shared module the first script imports comes in a chunk of its own, with what it reaches', () => {
+    const out = foldCommonChunk(build());
+    const entry = named(out, 'index-')!;
+    const line = entry.source.split('\n').find((l) => l.includes('},3,'))!;
+    const map = JSON.parse(/\},3,(\{.*\})\);$/.exec(line)![1]!) as { paths: Record<string, string> };
+    const file = map.paths['10']!.slice(1);
+    const chunk = out.artifacts.find((a) => a.filename === file)!;
+    expect(chunk.metadata.isAsync).toBe(true);
+    const rt = runtime();
+    rt.load(entry.source);
+    rt.load(chunk.source);
+    rt.require(10);
+    expect(rt.g.ran).toEqual([10, 11, 1]);
+    expect(chunk.source).not.toMatch(/\},(1|12|20|30),/);
   });
 
   test('a build without a shared script comes back as it was', () => {

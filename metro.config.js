@@ -27,6 +27,14 @@ const redirects = {
 };
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The web: `import()` loads a chunk before importing from it (see metro/async_require_module.js).
+  if (
+    platform === 'web' &&
+    moduleName === 'expo/internal/async-require-module' &&
+    !context.originModulePath.endsWith(path.join('metro', 'async_require_module.js'))
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'async_require_module.js') };
+  }
   const target = redirects[moduleName];
   if (target && platform !== 'web' && /[\\/]react-native[\\/]index\.js$/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: target };

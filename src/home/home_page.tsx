@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { imageAsset } from '@/base/images';
+import { firstScreenImage } from '@/base/first_screen_images';
 import { ModelStatus } from '@/base/mvvm/model_status';
 import { useModel } from '@/base/mvvm/use_model';
 import { ViewModelProvider } from '@/base/mvvm/viewmodel_provider';
@@ -44,7 +44,7 @@ function ExpandedHeader({
   return (
     <View style={{ height }} testID="home-header">
       <Animated.Image
-        source={imageAsset('packages/home/images/bg_home.png') ?? undefined}
+        source={firstScreenImage('packages/home/images/bg_home.png') ?? undefined}
         style={[styles.background, { transform: [{ scale }] }]}
         resizeMode="cover"
       />
@@ -114,13 +114,13 @@ function CollapsedBar({
       <View style={styles.logo}>
         {/* On the teal picture a white wordmark; on the white bar the picture's own. */}
         <Animated.Image
-          source={imageAsset('packages/home/images/home_logo_light.png') ?? undefined}
+          source={firstScreenImage('packages/home/images/home_logo_light.png') ?? undefined}
           style={[StyleSheet.absoluteFill, { opacity: lightOpacity }]}
           resizeMode="contain"
           testID="home-logo-light"
         />
         <Animated.Image
-          source={imageAsset('packages/home/images/home_logo.png') ?? undefined}
+          source={firstScreenImage('packages/home/images/home_logo.png') ?? undefined}
           style={[StyleSheet.absoluteFill, { opacity }]}
           resizeMode="contain"
           testID="home-logo"

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BuildConfig, originUrl } from '@/base/config/build_config';
 import { globalEventBus } from '@/base/event_bus';
-import { imageAsset } from '@/base/images';
+import { firstScreenImage } from '@/base/first_screen_images';
 import { ThemeColor } from '@/base/theme';
 import { LogUtil } from '@/base/util/log_util';
 import { useScreenUtilInit } from '@/base/util/screen_util';
@@ -113,7 +113,7 @@ function TabBar({
     <View style={[styles.tabBar, { paddingBottom: bottomInset }]} testID="main-tab-bar">
       {tabs.map((tab, i) => {
         const selected = i === currentIndex;
-        const icon = imageAsset(selected ? tab.selectedIcon : tab.normalIcon);
+        const icon = firstScreenImage(selected ? tab.selectedIcon : tab.normalIcon);
         return (
           <Pressable
             key={tab.routeName}

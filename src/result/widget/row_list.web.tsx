@@ -1,0 +1,75 @@
+import { Fragment, useEffect, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { RowListProps } from './row_list';
+
+export type { RowListProps } from './row_list';
+
+/** Cards added in one task after the first screenful: a short task and a cheap layout each. */
+const BATCH = 5;
+
+interface Drawn<T> {
+  count: number;
+  /** The first row after the header when `count` was set: another one means another list. */
+  first: T | undefined;
+}
+
+/**
+ * The rows of a name list in the browser: a scroll view of the rows themselves, without the measuring
+ * and the cell wrappers of a virtualised list. The header and the cards that fill the first screen are
+ * drawn at once; the rest follow a few at a time, each batch after the frame that shows the one before,
+ * so neither the first screen nor a new page waits behind a long task. Drawn cards stay drawn.
+ */
+export function RowList<T>({
+  listRef,
+  testID,
+  rows,
+  keyOf,
+  renderRow,
+  headerRows,
+  firstScreenCards,
+  stickyIndex,
+  footer,
+  scrollEnd,
+}: RowListProps<T>) {
+  const firstRow = rows[headerRows];
+  const start = headerRows + firstScreenCards;
+  const [drawn, setDrawn] = useState<Drawn<T>>({ count: start, first: firstRow });
+  let count = drawn.count;
+  if (drawn.first !== firstRow) {
+    // A new list in place of the old one (a reload, a page jump): its first screen comes first again.
+    count = start;
+    setDrawn({ count, first: firstRow });
+  }
+  const shown = Math.min(rows.length, count);
+
+  useEffect(() => {
+    if (shown >= rows.length) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn((d) => ({ ...d, count: shown + BATCH })), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [shown, rows.length]);
+
+  return (
+    <ScrollView
+      ref={listRef as RefObject<ScrollView | null>}
+      testID={testID}
+      style={styles.fill}
+      stickyHeaderIndices={stickyIndex === null ? undefined : [stickyIndex]}
+      {...scrollEnd}
+    >
+      {rows.slice(0, shown).map((row) => (
+        <Fragment key={keyOf(row)}>{renderRow(row)}</Fragment>
+      ))}
+      {footer}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

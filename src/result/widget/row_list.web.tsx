@@ -4,20 +4,23 @@ import type { RowListProps } from './row_list';
 
 export type { RowListProps } from './row_list';
 
-/** Cards added in one task after the first screenful: a short task and a cheap layout each. */
+/** Cards added in one task while paging: a short task and a cheap layout each. */
 const BATCH = 5;
 
 interface Drawn<T> {
   count: number;
   /** The first row after the header when `count` was set: another one means another list. */
   first: T | undefined;
+  /** The rows of the list's first page: drawn in one go once its first screen shows. */
+  firstPage: number;
 }
 
 /**
  * The rows of a name list in the browser: a scroll view of the rows themselves, without the measuring
  * and the cell wrappers of a virtualised list. The header and the cards that fill the first screen are
- * drawn at once; the rest follow a few at a time, each batch after the frame that shows the one before,
- * so neither the first screen nor a new page waits behind a long task. Drawn cards stay drawn.
+ * drawn at once and the rest of the first page right after the frame that shows them; a later page
+ * follows a few cards at a time, each batch after the frame that shows the one before, so neither the
+ * first screen nor a new page waits behind a long task. Drawn cards stay drawn.
  */
 export function RowList<T>({
   listRef,
@@ -33,26 +36,29 @@ export function RowList<T>({
 }: RowListProps<T>) {
   const firstRow = rows[headerRows];
   const start = headerRows + firstScreenCards;
-  const [drawn, setDrawn] = useState<Drawn<T>>({ count: start, first: firstRow });
+  const [drawn, setDrawn] = useState<Drawn<T>>({ count: start, first: firstRow, firstPage: rows.length });
   let count = drawn.count;
+  let firstPage = drawn.firstPage;
   if (drawn.first !== firstRow) {
     // A new list in place of the old one (a reload, a page jump): its first screen comes first again.
     count = start;
-    setDrawn({ count, first: firstRow });
+    firstPage = rows.length;
+    setDrawn({ count, first: firstRow, firstPage });
   }
   const shown = Math.min(rows.length, count);
+  const next = shown < firstPage ? firstPage : shown + BATCH;
 
   useEffect(() => {
     if (shown >= rows.length) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((d) => ({ ...d, count: shown + BATCH })), 0);
+      timer = setTimeout(() => setDrawn((d) => ({ ...d, count: next })), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [shown, rows.length]);
+  }, [shown, next, rows.length]);
 
   return (
     <ScrollView

@@ -65,6 +65,7 @@ export function RowList<T>({
       ref={listRef as RefObject<ScrollView | null>}
       testID={testID}
       style={styles.fill}
+      contentContainerStyle={styles.content}
       stickyHeaderIndices={stickyIndex === null ? undefined : [stickyIndex]}
       {...scrollEnd}
     >
@@ -78,4 +79,8 @@ export function RowList<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Rows stacked as blocks, which fill the width as the column's stretched rows do (no row has a top
+  // margin, so no margins meet): a new batch lays out only itself, where a flex column lays out every
+  // drawn card again.
+  content: { display: 'block' as 'flex' },
 });

@@ -78,7 +78,9 @@ export function RowList<T>({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Without the scroll view's own forced compositing layer (a zero translation): every frame that adds
+  // cards would otherwise paint and layer the whole drawn list again.
+  fill: { flex: 1, transform: 'none' },
   // Rows stacked as blocks, which fill the width as the column's stretched rows do (no row has a top
   // margin, so no margins meet): a new batch lays out only itself, where a flex column lays out every
   // drawn card again.

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from '@/platform/svg';
 import { Images } from '@/base/images';
 import { ThemeColor } from '@/base/theme';
 import { textOf } from '@/base/util/text_util';
 import type { ResultItem } from '../model/result_list_model';
+import { StillImage } from './still_image';
 
 /** One column per character of the name: pinyin above, the character, its element below. */
 export function BaseOfName({ item }: { item: ResultItem }) {
@@ -35,7 +36,7 @@ export function FavouriteStar({ isFav, onPress }: { isFav: boolean; onPress: () 
       accessibilityState={{ checked: isFav }}
       testID="result-card-star"
     >
-      <Image
+      <StillImage
         source={isFav ? Images['images/common_ic_collect_s.png'] : Images['images/common_ic_collect_n.png']}
         style={styles.star}
         testID={isFav ? 'result-card-star-on' : 'result-card-star-off'}

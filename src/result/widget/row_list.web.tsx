@@ -50,14 +50,10 @@ export function RowList<T>({
 
   useEffect(() => {
     if (shown >= rows.length) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((d) => ({ ...d, count: next })), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
+    // Asked for at the start of the next frame, the next batch is drawn in a task of its own once that
+    // frame, with what is drawn so far, is on screen.
+    const frame = requestAnimationFrame(() => setDrawn((d) => ({ ...d, count: next })));
+    return () => cancelAnimationFrame(frame);
   }, [shown, next, rows.length]);
 
   return (

@@ -1,23 +1,29 @@
 import { createContext, memo, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useModelVersion } from '@/base/mvvm/use_model';
 import { originUrl } from '@/base/config/build_config';
+import { ScreenUtil } from '@/base/util/screen_util';
 import { LogUtil } from '@/base/util/log_util';
 import { CustomText } from '@/base/widget/custom_text';
 import { FullLoading } from '@/base/widget/full_loading';
-import { FloatingGotoTop } from '@/base/widget/goto_top';
+import {
+  FloatingGotoTop,
+  scrollToTop as scrollControllerToTop,
+  type ScrollControllerLike,
+} from '@/base/widget/goto_top';
 import { LoadMore } from '@/base/widget/load_more';
 import { CentredText, PAGE_EMPTY_TEXT, StatusSwitch } from '@/base/widget/status_switch';
 import { isAtEnd, useScrollEnd, type ScrollEndProps, type ScrollMetrics } from '@/base/widget/use_scroll_end';
 import { useRoute } from '@/platform/navigator';
 import type { ResultItem, ResultListModel } from './model/result_list_model';
-import { ResultListBanner } from './result_list_banner';
+import { bannerHeight, ResultListBanner } from './result_list_banner';
 import { ResultListVM, pageCountOf } from './result_list_vm';
 import { EmptyWidget } from './widget/empty_widget';
 import { nameIndexUrl } from './widget/filter_query';
 import { IndexIndicator } from './widget/index_indicator';
 import { ResultCard } from './widget/result_card';
-import { FilterPanelLayer, StickyBar, StickyBarState } from './widget/sticky_bar';
+import { RowList } from './widget/row_list';
+import { FilterPanelLayer, StickyBar, StickyBarState, stickyBarHeight } from './widget/sticky_bar';
 import { ResultJingxuan } from './widget/result_jingxuan';
 
 /** The four texts the list is opened with. */
@@ -70,6 +76,9 @@ const OFFSET_BAR = 84;
 const OFFSET_TEXT = 40;
 const CARD_HEIGHT = 152;
 const GOTO_TOP_AFTER = 1000;
+/** The total text's row, and the shortest card with its gap (a card without a meaning line). */
+const TOTAL_TEXT_HEIGHT = 40;
+const SHORTEST_CARD_HEIGHT = 130;
 
 /** The page offset of a scroll position with pages of `pageSize` names; 0 without a page size. */
 export function scrollPageOf(position: number, pageSize: number | null): number {
@@ -99,18 +108,15 @@ type Row =
   | { kind: 'empty' }
   | { kind: 'name'; item: ResultItem };
 
-/** The header rows above the names. */
-const HEADER_ROWS = 3;
 /**
- * Rows of the first drawing: the header rows and a whole first page of names, so a page is on screen in one
- * task rather than in batches a frame or more apart.
+ * Cards that fill the list's first screen below its header: the banner, the filter bar (recommended tab
+ * only) and the total text, with cards no taller than the shortest one.
  */
-const FIRST_DRAWN = HEADER_ROWS + 20;
-/** Cards drawn in one later batch while paging: a short task each, a screenful in a few frames. */
-const PAGING_BATCH = 5;
-/** Screens kept drawn around the visible one: enough for a fling, few enough that paging stays cheap. */
-const WINDOW_SCREENS = 21;
-
+function firstScreenCards(barHeight: number): number {
+  const listHeight = ScreenUtil.screenHeight - ScreenUtil.statusBarHeight - ScreenUtil.appBarHeight;
+  const header = bannerHeight() + barHeight + TOTAL_TEXT_HEIGHT;
+  return Math.max(1, Math.ceil((listHeight - header) / SHORTEST_CARD_HEIGHT));
+}
 const BANNER_ROW: Row = { kind: 'banner' };
 const BAR_ROW: Row = { kind: 'bar' };
 const TOTAL_ROW: Row = { kind: 'total' };
@@ -142,7 +148,7 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   }
   const viewModel = vmRef.current;
   const started = useRef(false);
-  const listRef = useRef<FlatList<Row>>(null);
+  const listRef = useRef<ScrollControllerLike | null>(null);
   const listArea = useRef<View | null>(null);
   const bar = useRef(new StickyBarState()).current;
   const [showGotoTop, setShowGotoTop] = useState(false);
@@ -181,7 +187,7 @@ export function ResultListTab({ kind, args }: { kind: ResultTabKind; args: Resul
   if (args === null) return <CentredText text={PAGE_EMPTY_TEXT} />;
   if (model === null) return <View style={styles.fill} />;
 
-  const scrollToTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  const scrollToTop = () => scrollControllerToTop(listRef);
   const onIndexSelected = (index: number) => {
     setScrollPage(0);
     viewModel.pageIndex = index;
@@ -260,7 +266,7 @@ interface NameRowsProps {
   version: number;
   args: ResultListArguments;
   bar: StickyBarState;
-  listRef: RefObject<FlatList<Row> | null>;
+  listRef: RefObject<ScrollControllerLike | null>;
   listArea: RefObject<View | null>;
   scrollEnd: ScrollEndProps;
 }
@@ -286,7 +292,7 @@ const NameRows = memo(function NameRows({
   if (m.nameList.length === 0) rows.push(EMPTY_ROW);
   else for (const item of m.nameList) rows.push(nameRow(item));
 
-  const renderRow = ({ item: row }: { item: Row }) => {
+  const renderRow = (row: Row) => {
     switch (row.kind) {
       case 'banner':
         return <ResultListBanner nameInfo={m.nameInfo} familyName={a.familyName} />;
@@ -314,16 +320,17 @@ const NameRows = memo(function NameRows({
   };
 
   return (
-    <FlatList
-      ref={listRef}
+    <RowList
+      listRef={listRef}
       testID={`result-list-${kind}`}
-      style={styles.fill}
-      data={rows}
+      rows={rows}
+      keyOf={rowKey}
+      renderRow={renderRow}
+      headerRows={rows.length - m.nameList.length}
+      firstScreenCards={firstScreenCards(withBar ? stickyBarHeight(m.activeSelect) : 0)}
+      stickyIndex={withBar ? 1 : null}
       extraData={version}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
-      stickyHeaderIndices={withBar ? [1] : undefined}
-      ListFooterComponent={
+      footer={
         m.nameList.length > 0 ? (
           <LoadMore
             isLoading={m.isLoadingMore}
@@ -332,11 +339,7 @@ const NameRows = memo(function NameRows({
           />
         ) : null
       }
-      initialNumToRender={FIRST_DRAWN}
-      maxToRenderPerBatch={PAGING_BATCH}
-      updateCellsBatchingPeriod={0}
-      windowSize={WINDOW_SCREENS}
-      {...scrollEnd}
+      scrollEnd={scrollEnd}
     />
   );
 });

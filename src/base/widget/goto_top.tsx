@@ -13,6 +13,14 @@ export interface GotoTopProps {
   controller: RefObject<ScrollControllerLike | null>;
 }
 
+/** Brings a list or a scroll view back to its top at once. */
+export function scrollToTop(controller: RefObject<ScrollControllerLike | null>): void {
+  const list = controller.current;
+  if (!list) return;
+  if (list.scrollToOffset) list.scrollToOffset({ offset: 0, animated: false });
+  else list.scrollTo?.({ y: 0, animated: false });
+}
+
 /** A round button that brings a list back to its top at once. */
 export function GotoTop({ controller }: GotoTopProps) {
   return (
@@ -20,12 +28,7 @@ export function GotoTop({ controller }: GotoTopProps) {
       style={styles.box}
       testID="goto-top"
       accessibilityRole="button"
-      onPress={() => {
-        const list = controller.current;
-        if (!list) return;
-        if (list.scrollToOffset) list.scrollToOffset({ offset: 0, animated: false });
-        else list.scrollTo?.({ y: 0, animated: false });
-      }}
+      onPress={() => scrollToTop(controller)}
     >
       <GotoTopIcon size={40} />
     </Pressable>

@@ -1,26 +1,28 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from '@/platform/svg';
 import { Images } from '@/base/images';
 import { ThemeColor } from '@/base/theme';
 import { textOf } from '@/base/util/text_util';
 import type { ResultItem } from '../model/result_list_model';
+import { LightText, LightView } from './light';
+import { StillImage } from './still_image';
 
 /** One column per character of the name: pinyin above, the character, its element below. */
 export function BaseOfName({ item }: { item: ResultItem }) {
   return (
-    <View style={styles.words}>
+    <LightView style={styles.words}>
       {item.nameWordList.map((w, i) => (
-        <View key={i} style={styles.word}>
-          <Text style={styles.pinyin} testID="name-word-pinyin">
+        <LightView key={i} style={styles.word}>
+          <LightText style={styles.pinyin} testID="name-word-pinyin">
             {w.pinyin ?? ''}
-          </Text>
-          <Text style={styles.char}>{w.word ?? ''}</Text>
-          <Text style={styles.wuxing} testID="name-word-wuxing">
+          </LightText>
+          <LightText style={styles.char}>{w.word ?? ''}</LightText>
+          <LightText style={styles.wuxing} testID="name-word-wuxing">
             {w.wuxing ?? ''}
-          </Text>
-        </View>
+          </LightText>
+        </LightView>
       ))}
-    </View>
+    </LightView>
   );
 }
 
@@ -35,7 +37,7 @@ export function FavouriteStar({ isFav, onPress }: { isFav: boolean; onPress: () 
       accessibilityState={{ checked: isFav }}
       testID="result-card-star"
     >
-      <Image
+      <StillImage
         source={isFav ? Images['images/common_ic_collect_s.png'] : Images['images/common_ic_collect_n.png']}
         style={styles.star}
         testID={isFav ? 'result-card-star-on' : 'result-card-star-off'}
@@ -47,13 +49,13 @@ export function FavouriteStar({ isFav, onPress }: { isFav: boolean; onPress: () 
 /** One row of tag chips that does not wrap. */
 export function TagChips({ tags }: { tags: readonly unknown[] }) {
   return (
-    <View style={styles.tags}>
+    <LightView style={styles.tags}>
       {tags.map((t, i) => (
-        <Text key={i} style={styles.tag} numberOfLines={1}>
+        <LightText key={i} style={styles.tag} numberOfLines={1}>
           {textOf(t)}
-        </Text>
+        </LightText>
       ))}
-    </View>
+    </LightView>
   );
 }
 
@@ -96,12 +98,12 @@ const styles = StyleSheet.create({
 
 // One drawing shared by every card: the element is built once, not on every draw.
 const seeMore = (
-  <View style={styles.more}>
-    <Text style={styles.moreText}>查看更多</Text>
+  <LightView style={styles.more}>
+    <LightText style={styles.moreText}>查看更多</LightText>
     <Svg width={12} height={12} viewBox="0 0 24 24">
       <Path d="M9 5l7 7-7 7" stroke="#999999" strokeWidth={2.4} fill="none" strokeLinecap="round" />
     </Svg>
-  </View>
+  </LightView>
 );
 
 export function SeeMore() {

@@ -1,8 +1,9 @@
 import { memo, useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { ResultItem } from '../model/result_list_model';
 import { BaseOfName, FavouriteStar, SeeMore, TagChips, cardStyles } from './card_parts';
 import { openDetail, toggleFavourite } from './favourite';
+import { LightText, LightView } from './light';
 
 export interface ResultCardProps {
   /** The list model's own item: the card changes its favourite flag in place. */
@@ -21,29 +22,29 @@ function ResultCardView({ item, type }: ResultCardProps) {
       testID="result-card"
       accessibilityLabel={item.name ?? undefined}
     >
-      <View style={cardStyles.firstRow}>
+      <LightView style={cardStyles.firstRow}>
         <BaseOfName item={item} />
-        <View style={styles.scoreBox}>
-          <Text style={styles.scoreLabel}>综合得分</Text>
-          <Text style={styles.score} testID="result-card-score">
+        <LightView style={styles.scoreBox}>
+          <LightText style={styles.scoreLabel}>综合得分</LightText>
+          <LightText style={styles.score} testID="result-card-score">
             {String(item.score)}
-          </Text>
-          <Text style={styles.scoreUnit}>分</Text>
+          </LightText>
+          <LightText style={styles.scoreUnit}>分</LightText>
           <FavouriteStar isFav={item.isFav} onPress={() => void toggleFavourite(item, redraw)} />
-        </View>
-      </View>
+        </LightView>
+      </LightView>
       {item.meaning ? (
-        <View style={styles.meaningRow} testID="result-card-meaning">
-          <Text style={styles.meaningLabel}>寓意</Text>
-          <Text style={styles.meaning} numberOfLines={1}>
+        <LightView style={styles.meaningRow} testID="result-card-meaning">
+          <LightText style={styles.meaningLabel}>寓意</LightText>
+          <LightText style={styles.meaning} numberOfLines={1}>
             {item.meaning}
-          </Text>
-        </View>
+          </LightText>
+        </LightView>
       ) : null}
-      <View style={styles.lastRow}>
+      <LightView style={styles.lastRow}>
         <TagChips tags={item.tags} />
         <SeeMore />
-      </View>
+      </LightView>
     </Pressable>
   );
 }

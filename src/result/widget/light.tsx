@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+/** A box of a card that only lays out its children: no touch handling, no size watching. */
+export interface LightViewProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A plain text of a card, on one line when `numberOfLines` is 1. */
+export interface LightTextProps {
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  numberOfLines?: 1;
+  children?: ReactNode;
+}
+
+export function LightView({ style, testID, children }: LightViewProps) {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function LightText({ style, testID, numberOfLines, children }: LightTextProps) {
+  return (
+    <Text style={style} testID={testID} numberOfLines={numberOfLines}>
+      {children}
+    </Text>
+  );
+}

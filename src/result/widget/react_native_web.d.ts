@@ -1,0 +1,18 @@
+// The browser build's pieces the cards draw with directly: the registry of bundled pictures, which the
+// image view reads too, and the element maker the views and texts are built on.
+declare module 'react-native-web/dist/modules/AssetRegistry' {
+  export interface PackagerAsset {
+    httpServerLocation: string;
+    name: string;
+    type: string;
+    scales: number[];
+    width?: number;
+    height?: number;
+  }
+  export function getAssetByID(assetId: number): PackagerAsset | undefined;
+}
+
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+  export function unstable_createElement(type: string, props: object): ReactElement;
+}

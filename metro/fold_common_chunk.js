@@ -1,9 +1,10 @@
 // Expo's chunk splitting moves every module that two lazily loaded chunks share into one "__common" script,
 // and index.html loads that script at start, before the first screen, although only the lazy chunks need it.
-// This step of the export folds that script into the chunks: each lazy chunk gets the shared modules it
-// reaches (the runtime defines a module once and ignores a second definition of it), and index.html no longer
-// loads them. A chunk whose text changes gets a new name, as does every script that names it, so a browser
-// never pairs a cached script with a changed one.
+// This step of the web export makes that script a lazy one: index.html no longer loads it; an `import()` of
+// a module whose chunk reaches shared modules loads the shared script with that chunk (its path becomes
+// [shared script, chunk], which metro/async_require_module.js loads before importing); a shared module that
+// the first script imports comes in a small chunk of its own. A script whose text changes gets a new name,
+// as does every script that names it, so a browser never pairs a cached script with a changed one.
 const { createHash } = require('node:crypto');
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
@@ -48,24 +49,16 @@ function closure(roots, own, shared, sharedOrder) {
   return sharedOrder.filter((id) => needed.has(id));
 }
 
-/** Inserts module lines after a script's last module line (before its source-map comments). */
-function withLines(source, lines) {
-  const all = source.split('\n');
-  let at = all.length;
-  while (at > 0 && !all[at - 1].startsWith('__d(')) at--;
-  all.splice(at, 0, ...lines);
-  return all.join('\n');
-}
-
 /**
  * The export's assets (`{ artifacts }`, each `{ filename, type, metadata, source }`) with the shared script
- * folded into the lazy chunks; assets without a shared script come back unchanged.
+ * loaded with the lazy chunks that need it; assets without a shared script come back unchanged.
  */
 function foldCommonChunk(assets) {
   const artifacts = assets && Array.isArray(assets.artifacts) ? assets.artifacts : null;
   if (!artifacts) return assets;
   const common = artifacts.find((a) => a.type === 'js' && COMMON.test(a.filename));
-  if (!common) return assets;
+  // Only the web runtime's `import()` (metro/async_require_module.js) loads several scripts for one module.
+  if (!common || !/(^|\/)js\/web\//.test(common.filename)) return assets;
   const shared = definitions(common.source);
   const sharedOrder = [...shared.keys()];
   const commonName = common.filename;
@@ -110,27 +103,45 @@ function foldCommonChunk(assets) {
       .join('\n');
   };
 
-  let list = artifacts.filter((a) => a !== common && a.filename !== commonName + '.map');
+  // The lazy chunks that reach shared modules: whoever imports one of them loads the shared script with it.
+  const withShared = new Set(
+    artifacts
+      .filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== common)
+      .filter((a) => neededFrom(a.source, shared, sharedOrder).length > 0)
+      .map((a) => a.filename),
+  );
+  const commonPath = '/' + commonName;
+  const withCommonPaths = (source) =>
+    source
+      .split('\n')
+      .map((line) => {
+        const m = DEFINITION.exec(line);
+        if (!m || !m[2].includes('"paths"')) return line;
+        const map = JSON.parse(m[2]);
+        let touched = false;
+        for (const [id, path] of Object.entries(map.paths ?? {})) {
+          if (typeof path === 'string' && withShared.has(path.replace(/^\//, ''))) {
+            map.paths[id] = [commonPath, path];
+            touched = true;
+          }
+        }
+        if (!touched) return line;
+        const tail = `},${m[1]},${m[2]})`;
+        const at = line.lastIndexOf(tail);
+        return line.slice(0, at) + `},${m[1]},${JSON.stringify(map)})` + line.slice(at + tail.length);
+      })
+      .join('\n');
+
+  let list = [...artifacts];
   list = list.map((a) => {
     const metadata = { ...a.metadata };
     if (Array.isArray(metadata.requires))
       metadata.requires = metadata.requires.filter((r) => r !== commonName);
     if (a.type !== 'js') return { ...a, metadata };
-    if (!metadata.isAsync) {
-      const source = withImportPaths(a.source);
-      return source === a.source ? { ...a, metadata } : { ...a, metadata, source, folded: true };
-    }
-    const needed = neededFrom(a.source, shared, sharedOrder);
-    if (needed.length === 0) return { ...a, metadata };
-    return {
-      ...a,
-      metadata,
-      source: withLines(
-        a.source,
-        needed.map((id) => shared.get(id).line),
-      ),
-      folded: true,
-    };
+    if (a === common) metadata.isAsync = true;
+    let source = withCommonPaths(a.source);
+    if (!metadata.isAsync) source = withImportPaths(source);
+    return source === a.source ? { ...a, metadata } : { ...a, metadata, source, folded: true };
   });
 
   list.push(...added.values());

@@ -82,40 +82,47 @@ function runtime() {
 const named = (assets: ExportAssets, prefix: string) =>
   assets.artifacts.find((a) => a.type === 'js' && a.filename.startsWith(DIR + prefix));
 
-describe('folding the shared script into the lazy chunks', () => {
-  test('the first scripts no longer load it; each chunk carries what it reaches and runs on its own', () => {
+describe('the shared script of the lazy chunks', () => {
+  test('the first scripts no longer load it; a chunk that needs it comes with it and runs', () => {
     const out = foldCommonChunk(build());
-    expect(out.artifacts.map((a) => a.filename).filter((f) => f.includes('__common'))).toEqual([]);
     const entry = named(out, 'index-')!;
     expect(entry.metadata.requires).toEqual([]);
+    const common = named(out, '__common-')!;
+    expect(common.metadata.isAsync).toBe(true);
+    expect(out.artifacts.some((x) => x.filename === common.filename + '.map')).toBe(true);
 
-    // The entry names the renamed chunks, and the chunk that names another names its new name.
-    const chunks = out.artifacts.filter((a) => a.type === 'js' && a.metadata.isAsync);
-    const [a, b] = [20, 30].map((id) => chunks.find((c) => c.source.includes(`},${id},`))!);
-    for (const c of [a!, b!]) {
-      expect(c.filename).not.toMatch(/routes-(a{32}|b{32})\.js$/);
-      expect(entry.source).toContain(`/${c.filename}`);
-      expect(c.source).toContain(`sourceMappingURL=/${c.filename}.map`);
-    }
-    expect(b!.source).toContain(`/${a!.filename}`);
-    expect(out.artifacts.some((x) => x.filename === a!.filename + '.map')).toBe(true);
+    // The entry's import of each lazy chunk names the shared script and the chunk, by their current names;
+    // the chunk that imports another names both as well.
+    const pathsOf = (source: string, id: number) => {
+      const line = source.split('\n').find((l) => l.includes(`},${id},`))!;
+      const map = line.slice(line.lastIndexOf(`},${id},`) + `},${id},`.length, line.lastIndexOf(')'));
+      return (JSON.parse(map) as { paths: Record<string, string | string[]> }).paths;
+    };
+    const toA = pathsOf(entry.source, 2)['20'] as string[];
+    const toB = pathsOf(entry.source, 2)['30'] as string[];
+    expect(toA[0]).toBe('/' + common.filename);
+    expect(toB[0]).toBe('/' + common.filename);
+    const file = (path: string) => out.artifacts.find((x) => '/' + x.filename === path)!;
+    const [a, b] = [file(toA[1]!), file(toB[1]!)];
+    expect(pathsOf(b.source, 30)['20']).toEqual(toA);
+    // Scripts whose text changed have new names; the others keep theirs.
     expect(entry.filename).not.toBe(ENTRY);
-    expect(JSON.stringify(out)).not.toMatch(/a{32}|b{32}|e{32}|c{32}/);
+    expect(b.filename).not.toBe(B);
+    expect(a.filename).toBe(A);
+    expect(b.source).toContain(`sourceMappingURL=/${b.filename}.map`);
+    expect(JSON.stringify(out)).not.toMatch(/b{32}|e{32}/);
 
-    // A chunk opened alone after the entry, and then another sharing nothing with it.
+    // The first load of a chunk: its scripts, then the module.
     const rt = runtime();
     rt.load(entry.source);
-    rt.load(a!.source);
+    for (const path of toA) rt.load(file(path).source);
     rt.require(20);
     expect(rt.g.ran).toEqual([20, 10, 11, 1]);
-    rt.load(b!.source);
+    for (const path of toB) rt.load(file(path).source);
     rt.require(30);
     expect(rt.g.ran.slice(4)).toEqual([30, 12]);
-    // Each chunk got only what it reaches: 12 is not in the first, 10 and 11 not in the second.
-    expect(a!.source).not.toContain('},12,');
-    expect(b!.source).not.toMatch(/\},1[01],/);
 
-    // The worker's script defines its own modules and gains nothing, keeping its name.
+    // The worker's script defines its own modules and is left as it was.
     const worker = named(out, 'decode-')!;
     expect(worker.filename).toBe(WORKER);
     expect(worker.source).toBe(build().artifacts.find((x) => x.filename === WORKER)!.source);

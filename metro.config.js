@@ -9,6 +9,10 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('|');
 
+// Modules that only lazily loaded chunks share load with those chunks, not with the first screen.
+const { withFoldedCommonChunk } = require('./metro/fold_common_chunk');
+config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer);
+
 module.exports = config;
 
 // Devices: React Native's Text and TextInput, as reached through `react-native`, draw without system font
@@ -23,6 +27,14 @@ const redirects = {
 };
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The web: `import()` loads a chunk before importing from it (see metro/async_require_module.js).
+  if (
+    platform === 'web' &&
+    moduleName === 'expo/internal/async-require-module' &&
+    !context.originModulePath.endsWith(path.join('metro', 'async_require_module.js'))
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'async_require_module.js') };
+  }
   const target = redirects[moduleName];
   if (target && platform !== 'web' && /[\\/]react-native[\\/]index\.js$/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: target };

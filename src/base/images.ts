@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { assetIn, FIRST_SCREEN_IMAGES } from './first_screen_images';
 
 /**
  * The app's bundled pictures by asset name. Each file has @2x and @3x siblings; the bundler picks the
@@ -7,11 +8,11 @@ import type { ImageSourcePropType } from 'react-native';
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 const images = {
+  ...FIRST_SCREEN_IMAGES,
   'images/banner_baijiaxing.png': require('../../assets/images/banner_baijiaxing.png'),
   'images/banner_kexueqiming.png': require('../../assets/images/banner_kexueqiming.png'),
   'images/banner_wuxing.png': require('../../assets/images/banner_wuxing.png'),
   'images/bg_books.png': require('../../assets/images/bg_books.png'),
-  'images/bg_home.png': require('../../assets/images/bg_home.png'),
   'images/bg_introduce.png': require('../../assets/images/bg_introduce.png'),
   'images/common_ic_collect_n.png': require('../../assets/images/common_ic_collect_n.png'),
   'images/common_ic_collect_s.png': require('../../assets/images/common_ic_collect_s.png'),
@@ -19,8 +20,6 @@ const images = {
   'images/common_ic_collect_white_s.png': require('../../assets/images/common_ic_collect_white_s.png'),
   'images/default_logo.png': require('../../assets/images/default_logo.png'),
   'images/goto_top.png': require('../../assets/images/goto_top.png'),
-  'images/home_logo.png': require('../../assets/images/home_logo.png'),
-  'images/home_logo_light.png': require('../../assets/images/home_logo_light.png'),
   'images/ic_alipay.png': require('../../assets/images/ic_alipay.png'),
   'images/ic_apple.png': require('../../assets/images/ic_apple.png'),
   'images/ic_avatar_corvane.png': require('../../assets/images/ic_avatar_corvane.png'),
@@ -41,11 +40,6 @@ const images = {
   'images/ic_solicit.png': require('../../assets/images/ic_solicit.png'),
   'images/ic_wechat_white.png': require('../../assets/images/ic_wechat_white.png'),
   'images/ic_wechatpay.png': require('../../assets/images/ic_wechatpay.png'),
-  'images/ic_wenxue_chazi.png': require('../../assets/images/ic_wenxue_chazi.png'),
-  'images/ic_wenxue_kexueqiming.png': require('../../assets/images/ic_wenxue_kexueqiming.png'),
-  'images/ic_wenxue_qingshi.png': require('../../assets/images/ic_wenxue_qingshi.png'),
-  'images/ic_wenxue_wuxing.png': require('../../assets/images/ic_wenxue_wuxing.png'),
-  'images/ic_wenxue_zidian.png': require('../../assets/images/ic_wenxue_zidian.png'),
   'images/ic_zan.png': require('../../assets/images/ic_zan.png'),
   'images/icon_close_gray.png': require('../../assets/images/icon_close_gray.png'),
   'images/limit_d.png': require('../../assets/images/limit_d.png'),
@@ -70,14 +64,6 @@ const images = {
   'images/result_list_top_bg.png': require('../../assets/images/result_list_top_bg.png'),
   'images/result_list_word_bg.png': require('../../assets/images/result_list_word_bg.png'),
   'images/result_tab_indicator.png': require('../../assets/images/result_tab_indicator.png'),
-  'images/tab_ic_ceming_n.png': require('../../assets/images/tab_ic_ceming_n.png'),
-  'images/tab_ic_ceming_s.png': require('../../assets/images/tab_ic_ceming_s.png'),
-  'images/tab_ic_home_n.png': require('../../assets/images/tab_ic_home_n.png'),
-  'images/tab_ic_home_s.png': require('../../assets/images/tab_ic_home_s.png'),
-  'images/tab_ic_me_n.png': require('../../assets/images/tab_ic_me_n.png'),
-  'images/tab_ic_me_s.png': require('../../assets/images/tab_ic_me_s.png'),
-  'images/tab_ic_shige_n.png': require('../../assets/images/tab_ic_shige_n.png'),
-  'images/tab_ic_shige_s.png': require('../../assets/images/tab_ic_shige_s.png'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -85,13 +71,10 @@ export type ImageName = keyof typeof images;
 
 export const Images: Readonly<Record<ImageName, ImageSourcePropType>> = images;
 
-const PACKAGE_PATH = /^packages\/[a-z_]+\/(images\/[a-z0-9_]+\.png)$/;
-
 /**
  * The source of a bundled picture, or null for a name the app does not ship (never throws).
  * Takes "images/<name>.png" as well as the "packages/<module>/images/<name>.png" form.
  */
 export function imageAsset(name: string): ImageSourcePropType | null {
-  const key = PACKAGE_PATH.exec(name)?.[1] ?? name;
-  return Object.prototype.hasOwnProperty.call(Images, key) ? Images[key as ImageName] : null;
+  return assetIn(Images, name);
 }

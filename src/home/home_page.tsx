@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { imageAsset } from '@/base/images';
-import { ModelStatus, ViewModelProvider, useModel } from '@/base/mvvm';
+import { firstScreenImage } from '@/base/first_screen_images';
+import { ModelStatus } from '@/base/mvvm/model_status';
+import { useModel } from '@/base/mvvm/use_model';
+import { ViewModelProvider } from '@/base/mvvm/viewmodel_provider';
 import { ScreenUtil } from '@/base/util/screen_util';
 import { Spinner } from '@/base/widget/spinner';
 import { TheErrorWidget } from '@/base/widget/the_error_widget';
 import { Connectivity, isConnectedKind } from '@/platform/connectivity';
-import { usePageTabReport } from '@/tracker';
+import { usePageTabReport } from '@/tracker/page_tab_wrapper';
 import { HomeVM } from './home_vm';
 import { _Header, buildRow } from './home_rows';
 import { MiddleWidget } from './middle_widget';
@@ -42,7 +44,7 @@ function ExpandedHeader({
   return (
     <View style={{ height }} testID="home-header">
       <Animated.Image
-        source={imageAsset('packages/home/images/bg_home.png') ?? undefined}
+        source={firstScreenImage('packages/home/images/bg_home.png') ?? undefined}
         style={[styles.background, { transform: [{ scale }] }]}
         resizeMode="cover"
       />
@@ -62,15 +64,44 @@ export function barFillRange(formTop: number, barBottom: number): [number, numbe
   return [Math.max(0, fullAt - 40), fullAt];
 }
 
+/** Where the naming form was laid out in the header, for the bar; null until it is. */
+interface FormTop {
+  get(): number | null;
+  set(y: number): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function newFormTop(): FormTop {
+  let value: number | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (y) => {
+      if (y === value) return;
+      value = y;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 function CollapsedBar({
   top,
-  fillRange,
+  headerHeight,
+  formTop,
   scrollY,
 }: {
   top: number;
-  fillRange: [number, number];
+  headerHeight: number;
+  formTop: FormTop;
   scrollY: Animated.Value;
 }) {
+  // Until the form is laid out, the bar fills as the header's picture leaves.
+  const laidOut = useSyncExternalStore(formTop.subscribe, formTop.get);
+  const fillRange = barFillRange(laidOut ?? headerHeight, BAR_HEIGHT + top);
   const opacity = scrollY.interpolate({ inputRange: fillRange, outputRange: [0, 1], extrapolate: 'clamp' });
   const lightOpacity = scrollY.interpolate({
     inputRange: fillRange,
@@ -83,13 +114,13 @@ function CollapsedBar({
       <View style={styles.logo}>
         {/* On the teal picture a white wordmark; on the white bar the picture's own. */}
         <Animated.Image
-          source={imageAsset('packages/home/images/home_logo_light.png') ?? undefined}
+          source={firstScreenImage('packages/home/images/home_logo_light.png') ?? undefined}
           style={[StyleSheet.absoluteFill, { opacity: lightOpacity }]}
           resizeMode="contain"
           testID="home-logo-light"
         />
         <Animated.Image
-          source={imageAsset('packages/home/images/home_logo.png') ?? undefined}
+          source={firstScreenImage('packages/home/images/home_logo.png') ?? undefined}
           style={[StyleSheet.absoluteFill, { opacity }]}
           resizeMode="contain"
           testID="home-logo"
@@ -144,9 +175,8 @@ export function HomePage({ tabPageIndex, tabRouteName }: HomePageProps) {
 
 function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Animated.Value; top: number }) {
   const headerHeight = 340 + ScreenUtil.appBarHeight + top;
-  // Until the form is laid out, the bar fills as the header's picture leaves.
-  const [formTop, setFormTop] = useState<number | null>(null);
-  const fillRange = barFillRange(formTop ?? headerHeight, BAR_HEIGHT + top);
+  // Only the bar follows where the form was laid out: the list is not drawn again for it.
+  const [formTop] = useState(newFormTop);
   // A failed load keeps the form usable: the error view takes the feed's place below it.
   const failed = model.status !== ModelStatus.success && model.status !== ModelStatus.pageEmpty;
   const rows: readonly HomeRow[] = failed ? [] : model.rows;
@@ -158,7 +188,7 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
         renderItem={({ item, index }) => buildRow(item, index)}
         ListHeaderComponent={
           <>
-            <ExpandedHeader height={headerHeight} scrollY={scrollY} onFormTop={setFormTop} />
+            <ExpandedHeader height={headerHeight} scrollY={scrollY} onFormTop={formTop.set} />
             <_Header />
           </>
         }
@@ -180,7 +210,7 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
         })}
         testID="home-list"
       />
-      <CollapsedBar top={top} fillRange={fillRange} scrollY={scrollY} />
+      <CollapsedBar top={top} headerHeight={headerHeight} formTop={formTop} scrollY={scrollY} />
     </View>
   );
 }

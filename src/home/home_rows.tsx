@@ -1,10 +1,10 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
-import { imageAsset } from '@/base/images';
+import { firstScreenImage } from '@/base/first_screen_images';
 import { ThemeColor } from '@/base/theme';
 import { textOf } from '@/base/util/text_util';
 import { AppPlatform } from '@/platform/app_platform';
-import { Navigator } from '@/platform/navigator';
+import { Navigator } from '@/platform/navigator/navigator';
 import type {
   DailyRow,
   HomeRow,
@@ -53,7 +53,10 @@ function _getItem({ route, label, icon, id }: Shortcut) {
       onPress={() => open(route, label === '汉字查诗' ? { tabIndex: 1 } : {})}
     >
       <View style={styles.shortcutCircle}>
-        <Image source={imageAsset(`packages/home/images/${icon}`) ?? undefined} style={styles.shortcutIcon} />
+        <Image
+          source={firstScreenImage(`packages/home/images/${icon}`) ?? undefined}
+          style={styles.shortcutIcon}
+        />
       </View>
       <Text style={styles.shortcutLabel} numberOfLines={1}>
         {label}

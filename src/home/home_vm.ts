@@ -1,8 +1,10 @@
 import { originUrl } from '@/base/config/build_config';
-import { BaseViewModel, ModelStatus } from '@/base/mvvm';
+import { ModelStatus } from '@/base/mvvm/model_status';
+import { BaseViewModel } from '@/base/mvvm/viewmodel_interface';
 import { isJsonObject } from '@/base/util/json_reader';
 import { LogUtil } from '@/base/util/log_util';
-import { Network, isSocketException } from '@/network';
+import { isSocketException } from '@/network/errors';
+import { Network } from '@/network/internal';
 import { AppPlatform } from '@/platform/app_platform';
 import { HomeModel } from './model/home_model';
 

@@ -19,7 +19,7 @@ import { filterNameInput, InputWidget } from '@/base/widget/input_widget';
 import { NameLengthSelector } from '@/base/widget/name_length_selector';
 import { useTextEditingController } from '@/base/widget/text_editing_controller';
 import { Toast } from '@/base/widget/toast';
-import { Navigator } from '@/platform/navigator';
+import { Navigator } from '@/platform/navigator/navigator';
 
 /** The remembered naming conditions, shared with the expert-service order form. */
 export const HOME_QIMING_PREFS = 'home_qiming_prefs';

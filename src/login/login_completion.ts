@@ -36,8 +36,7 @@ export async function completeLogin(reply: JsonMap, path: LoginPath): Promise<Js
   return data;
 }
 
-/** What the user sees when a login request fails. */
-export const NETWORK_TROUBLE = '网络服务有点问题';
+export { NETWORK_TROUBLE } from './login_texts';
 
 /**
  * Closes the login page with the login reply: the routes above it (a browser opened from its links) go

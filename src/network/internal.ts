@@ -9,7 +9,7 @@ import { print } from '@/base/util/print';
 import { StorageUtil } from '@/base/util/storage_util';
 import { textOf } from '@/base/util/text_util';
 import { FormatException, Uri } from '@/base/util/uri';
-import { OnePlugin } from '@/one_plugin';
+import { OnePlugin } from '@/one_plugin/one_plugin';
 import { AppPlatform } from '@/platform/app_platform';
 import { SocketException } from './errors';
 import { encodeFormBody, splitFormQuery } from './form_query';

@@ -5,7 +5,7 @@ import { asMap } from '@/base/util/json_reader';
 import { LogUtil } from '@/base/util/log_util';
 import { StorageUtil } from '@/base/util/storage_util';
 import { textOf } from '@/base/util/text_util';
-import { OnePlugin } from '@/one_plugin';
+import { OnePlugin } from '@/one_plugin/one_plugin';
 import { Network } from './internal';
 
 export const OAID_UPLOAD_DATE_KEY = 'oaid_upload_date_prefs';

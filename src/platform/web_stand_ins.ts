@@ -1,12 +1,19 @@
 import { MethodChannel } from './method_channel';
 import { recordingHandler, type RecordedCall } from './channel_recorder';
 import { emitIapEvent } from './iap_client_backend.web';
-import { alipayStandIn, iapStandIn } from './pay_stand_ins';
 import { weChatStandIn } from './wechat_stand_in';
 
 declare global {
   // Every call the web build made on its native channels, in order; read by the browser tests.
   var __VELMORA_CHANNEL_CALLS__: RecordedCall[] | undefined;
+}
+
+/** The payment stand-ins, a chunk of their own: nothing pays before the first screen. */
+function payStandIns(): Promise<typeof import('./pay_stand_ins')> {
+  return import('./pay_stand_ins').then((module) => {
+    module.iapStandIn.emit = emitIapEvent;
+    return module;
+  });
 }
 
 function webOaid(): string {
@@ -36,7 +43,7 @@ export function installWebStandIns(version: string): void {
       gotoMarket: true,
       gotoAppStore: true,
       // The web has no Alipay app: the stand-in answers as scripted (by default as when the user backs out).
-      alipay: () => alipayStandIn.answer(),
+      alipay: async () => (await payStandIns()).alipayStandIn.answer(),
     }),
   );
   MethodChannel.setStandInHandler('attribution_plugin', recordingHandler('attribution_plugin', log));
@@ -46,9 +53,8 @@ export function installWebStandIns(version: string): void {
     return weChatStandIn.handler(method, args);
   });
   const iap = recordingHandler('iap', log);
-  iapStandIn.emit = emitIapEvent;
-  MethodChannel.setStandInHandler('iap', (method, args) => {
+  MethodChannel.setStandInHandler('iap', async (method, args) => {
     void iap(method, args);
-    return iapStandIn.handler(method, args);
+    return (await payStandIns()).iapStandIn.handler(method, args);
   });
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { OnePlugin } from '@/one_plugin';
+import { OnePlugin } from '@/one_plugin/one_plugin';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/app_lifecycle';
-import { useRoute, type Route } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator/navigator';
+import { type Route } from '@/platform/navigator/route';
 import { defaultPageStateController, type RouteAwareState } from './app_route_controller';
 
 /** Work of a page when it becomes visible or hidden, run after the base behaviour. */

@@ -1,4 +1,4 @@
-import { PageRoute, type NavigatorObserver, type Route } from '@/platform/navigator';
+import { PageRoute, type NavigatorObserver, type Route } from '@/platform/navigator/route';
 
 /** What a page state hears of its route. */
 export interface RouteAwareState {

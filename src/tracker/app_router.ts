@@ -1,6 +1,6 @@
 import { print } from '@/base/util/print';
 import { Uri } from '@/base/util/uri';
-import type { Route, RouteSettings } from '@/platform/navigator';
+import type { Route, RouteSettings } from '@/platform/navigator/route';
 
 /** Builds the route of a route name from its settings (the full name, query included, and the arguments). */
 export type RouteBuilder = (settings: RouteSettings) => Route;

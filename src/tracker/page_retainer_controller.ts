@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '@/platform/navigator';
+import type { NavigatorObserver, Route } from '@/platform/navigator/route';
 import { isStandardPageRoute } from './app_route_controller';
 
 /** Consulted when a page route is pushed or popped. */

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { StreamSubscription } from '@/base/mvvm';
-import { OnePlugin } from '@/one_plugin';
+import type { StreamSubscription } from '@/base/mvvm/model_channel';
+import { OnePlugin } from '@/one_plugin/one_plugin';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '@/platform/app_lifecycle';
 import type { PageController } from '@/platform/pager';
-import { useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator/navigator';
 import { AppPageState } from './app_page_state';
 import { SyncChannel, type SyncStream } from './sync_channel';
 

@@ -1,4 +1,4 @@
-import type { StreamSubscription } from '@/base/mvvm';
+import type { StreamSubscription } from '@/base/mvvm/model_channel';
 
 export interface SyncStream<T> {
   listen(onData: (value: T) => void): StreamSubscription;

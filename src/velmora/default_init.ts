@@ -5,8 +5,8 @@ import { ConfigUtil } from '@/base/util/config_util';
 import { DeviceUtil } from '@/base/util/device_util';
 import { LogUtil } from '@/base/util/log_util';
 import { PackageUtil } from '@/base/util/package_util';
-import { LoginUtil } from '@/network';
-import { OnePlugin } from '@/one_plugin';
+import { LoginUtil } from '@/network/login_util';
+import { OnePlugin } from '@/one_plugin/one_plugin';
 import { MissingPluginException } from '@/platform/method_channel';
 import { WeChatSdk } from '@/platform/wechat_sdk';
 

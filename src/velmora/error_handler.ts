@@ -1,4 +1,4 @@
-import { OnePlugin } from '@/one_plugin';
+import { OnePlugin } from '@/one_plugin/one_plugin';
 import { rawPrint, setPrintHook } from '@/base/util/print';
 import { redactText } from '@/base/util/redact_util';
 

@@ -5,8 +5,8 @@ import { print } from '@/base/util/print';
 import { AppBar } from '@/base/widget/app_bar';
 import { FullLoading } from '@/base/widget/full_loading';
 import { TheErrorWidget } from '@/base/widget/the_error_widget';
-import { PageRoute, type Route } from '@/platform/navigator';
-import { AppRouter, type RouteBuilder } from '@/tracker';
+import { PageRoute, type Route } from '@/platform/navigator/route';
+import { AppRouter, type RouteBuilder } from '@/tracker/app_router';
 
 /** What a route module exports: route objects (`XRoute`) that register their builders. */
 export type RouteModule = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { print } from '@/base/util/print';
 import { FullLoading } from '@/base/widget/full_loading';
 import { TheErrorWidget } from '@/base/widget/the_error_widget';
-import { useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator/navigator';
 import { LAZY_RETRY_TEXT } from './lazy_routes';
 import type { TabPage } from './tab_page_types';
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '@/platform/status_bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,12 +9,15 @@ import { globalEventBus, type EventListener } from '@/base/event_bus';
 import { CommonUtil } from '@/base/util/common_util';
 import { StorageUtil } from '@/base/util/storage_util';
 import { setElementErrorReporter } from '@/base/widget/element_error_boundary';
-import { OverlayHost } from '@/base/widget/overlay';
+import { OverlayHost } from '@/base/widget/overlay/overlay_host';
 import { unknownPageRoute } from '@/base/widget/unknown_page';
 import { installPlatformStandIns } from '@/platform/install_stand_ins';
-import { AppNavigator, Navigator, Route, type RouteSettings } from '@/platform/navigator';
+import { AppNavigator, Navigator } from '@/platform/navigator/navigator';
+import { Route, type RouteSettings } from '@/platform/navigator/route';
 import { PRIVACY_AGREE_KEY } from '@/privacy/privacy_keys';
-import { AppRouter, defaultPageRetainerController, defaultPageStateController } from '@/tracker';
+import { defaultPageStateController } from '@/tracker/app_route_controller';
+import { AppRouter } from '@/tracker/app_router';
+import { defaultPageRetainerController } from '@/tracker/page_retainer_controller';
 import { installDebugHandle } from './debug_handle';
 import { defaultInit } from './default_init';
 import { handleUncaughtError, installErrorHandling } from './error_handler';
@@ -125,10 +128,18 @@ export async function startUp(): Promise<boolean> {
   return agreed;
 }
 
+let startUpRun: Promise<boolean> | null = null;
+
+/** The start-up, once: `main` begins it before the first render, so it runs while the launch view is drawn. */
+function startUpOnce(): Promise<boolean> {
+  startUpRun ??= startUp();
+  return startUpRun;
+}
+
 function Root() {
   const [agreed, setAgreed] = useState<boolean | null>(null);
   useEffect(() => {
-    void startUp().then(setAgreed);
+    void startUpOnce().then(setAgreed);
   }, []);
   if (agreed === null) return <View style={styles.launch} testID="app-launch" />;
   return <MyApp agreed={agreed} />;
@@ -139,6 +150,7 @@ export function main(): void {
   installErrorHandling();
   setElementErrorReporter((error, stack) => handleUncaughtError(error, stack));
   installDebugHandle();
+  void startUpOnce();
   registerRootComponent(Root);
 }
 

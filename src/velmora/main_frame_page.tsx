@@ -3,29 +3,26 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BuildConfig, originUrl } from '@/base/config/build_config';
 import { globalEventBus } from '@/base/event_bus';
-import { imageAsset } from '@/base/images';
+import { firstScreenImage } from '@/base/first_screen_images';
 import { ThemeColor } from '@/base/theme';
 import { LogUtil } from '@/base/util/log_util';
 import { useScreenUtilInit } from '@/base/util/screen_util';
 import { Uri } from '@/base/util/uri';
-import { TipAlertDialog } from '@/base/widget/dialogs';
-import { showDialog } from '@/base/widget/overlay';
+import { whenIdle } from '@/base/util/when_idle';
+import { showDialog } from '@/base/widget/overlay/overlay_host';
 import { Toast } from '@/base/widget/toast';
-import { AliAuthManager } from '@/login';
-import { LoginUtil, OaidUploadUtil } from '@/network';
-import { OnePlugin } from '@/one_plugin';
+import { LoginService } from '@/login/login_service';
+import { LoginUtil } from '@/network/login_util';
+import { OnePlugin } from '@/one_plugin/one_plugin';
 import { AppPlatform } from '@/platform/app_platform';
 import { getInitialLink, subscribeLinks } from '@/platform/deep_links';
-import {
-  launchArguments,
-  Navigator,
-  PageRoute,
-  routeWithName,
-  useRoute,
-  useWillPop,
-} from '@/platform/navigator';
+import { launchArguments } from '@/platform/navigator/history_arguments';
+import { Navigator, useRoute, useWillPop } from '@/platform/navigator/navigator';
+import { PageRoute, routeWithName } from '@/platform/navigator/route';
 import { PageController, PageView } from '@/platform/pager';
-import { AppRouter, PageTabWrapper, PageViewChangeDelegate, useAppPageState } from '@/tracker';
+import { useAppPageState } from '@/tracker/app_page_state';
+import { AppRouter } from '@/tracker/app_router';
+import { PageTabWrapper, PageViewChangeDelegate } from '@/tracker/page_tab_wrapper';
 import { _mainTabData, type MainTabData } from './main_frame_tabs';
 
 const EXIT_WINDOW_MS = 2000;
@@ -116,7 +113,7 @@ function TabBar({
     <View style={[styles.tabBar, { paddingBottom: bottomInset }]} testID="main-tab-bar">
       {tabs.map((tab, i) => {
         const selected = i === currentIndex;
-        const icon = imageAsset(selected ? tab.selectedIcon : tab.normalIcon);
+        const icon = firstScreenImage(selected ? tab.selectedIcon : tab.normalIcon);
         return (
           <Pressable
             key={tab.routeName}
@@ -160,7 +157,7 @@ export function MainFramePage() {
   const onTabSelectedRef = useRef(onTabSelected);
   onTabSelectedRef.current = onTabSelected;
 
-  const loginAction = () => AliAuthManager.instance.login(() => rebuild());
+  const loginAction = () => LoginService.login(() => rebuild());
   const loginActionRef = useRef(loginAction);
   loginActionRef.current = loginAction;
 
@@ -184,7 +181,7 @@ export function MainFramePage() {
       .catch(() => undefined);
     const unsubscribe = subscribeLinks((link) => _parseUniLinks(Uri.parse(link), target));
 
-    AliAuthManager.instance.install();
+    LoginService.install();
 
     const onTab = (value: unknown) => {
       if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < tabList.length) {
@@ -194,25 +191,35 @@ export function MainFramePage() {
     const onLogin = () => rebuild();
     const onLoginAgain = () => {
       rebuild();
-      showDialog(
-        () => (
-          <TipAlertDialog
-            title="温馨提示"
-            content="你的账号可能在其他手机登录了，请重新登录"
-            buttonText="去登录"
-            showClose={false}
-            textAlign="center"
-            onPressed={() => loginActionRef.current()}
-          />
-        ),
-        { dismissible: false },
-      );
+      // The dialogs come with their own chunk: the first screen does not need them.
+      void import('@/base/widget/dialogs')
+        .then(({ TipAlertDialog }) =>
+          showDialog(
+            () => (
+              <TipAlertDialog
+                title="温馨提示"
+                content="你的账号可能在其他手机登录了，请重新登录"
+                buttonText="去登录"
+                showClose={false}
+                textAlign="center"
+                onPressed={() => loginActionRef.current()}
+              />
+            ),
+            { dismissible: false },
+          ),
+        )
+        .catch((e: unknown) => LogUtil.error(`login-again dialog not shown: ${String(e)}`));
     };
     globalEventBus.on('main_tab_selected_change', onTab);
     globalEventBus.on('login_event', onLogin);
     globalEventBus.on('logout_event', onLogin);
     globalEventBus.on('main_login_again', onLoginAgain);
-    void OaidUploadUtil.upload().catch(() => undefined);
+    // The upload's code is a chunk of its own, loaded once the first screen takes input.
+    whenIdle(() => {
+      void import('@/network/oaid_upload_util')
+        .then(({ OaidUploadUtil }) => OaidUploadUtil.upload())
+        .catch(() => undefined);
+    });
     return () => {
       cancelled = true;
       unsubscribe();

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { originUrl } from '@/base/config/build_config';
-import { ViewModelProvider, type IViewModel } from '@/base/mvvm';
-import { HomePage, HomeVM } from '@/home';
+import { type IViewModel } from '@/base/mvvm/viewmodel_interface';
+import { ViewModelProvider } from '@/base/mvvm/viewmodel_provider';
+import { HomePage } from '@/home/home_page';
+import { HomeVM } from '@/home/home_vm';
 import { ConfigUtil } from '@/base/util/config_util';
 import type { AppOS } from '@/platform/app_platform';
 import { lazyTab } from './lazy_tab';

@@ -43,7 +43,13 @@ const SolicitServiceRoutes = lazyRoutes(
   () => import('@/solicit_service/routes'),
 );
 const PlaceholderRoutes = lazyRoutes(Object.keys(PLACEHOLDER_PAGES), () => import('./placeholder_routes'));
-const DemoRoutes = lazyRoutes(['/navdemo', '/__widgets'], () => import('./demo_routes'));
+// The demo pages exist only in the build the browser flows drive: the condition is read from the build setting
+// itself so that the bundler leaves their chunk (and what only it shares with other chunks) out of every
+// other build.
+const DemoRoutes =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? lazyRoutes(['/navdemo', '/__widgets'], () => import('./demo_routes'))
+    : null;
 
 let registered = false;
 
@@ -67,7 +73,7 @@ export function registerRoutePage(): void {
   ScientificRoutes.registerPage();
   SolicitRoutes.registerPage();
   SolicitServiceRoutes.registerPage();
-  if (AppPlatform.isWeb && BuildConfig.testHooks) {
+  if (DemoRoutes && AppPlatform.isWeb && BuildConfig.testHooks) {
     // The web build the browser flows use, only.
     DemoRoutes.registerPage();
   }

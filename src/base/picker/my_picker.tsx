@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showBottomSheet } from '@/base/widget/overlay';
+import { showBottomSheet } from '@/base/widget/overlay/overlay_host';
 import { DatePickerSlot } from './date_picker_slot';
 import { MyPickerMode } from './my_picker_mode';
 

@@ -1,5 +1,5 @@
 import { Toast } from '@/base/widget/toast';
-import { OnePlugin } from '@/one_plugin';
+import { OnePlugin } from '@/one_plugin/one_plugin';
 import { AppPlatform } from '@/platform/app_platform';
 import { requestStoragePermission, saveImageToGallery } from '@/platform/gallery';
 import { DeviceUtil } from './device_util';

@@ -1,5 +1,5 @@
 import { originUrl } from '@/base/config/build_config';
-import { Network } from '@/network';
+import { Network } from '@/network/internal';
 import { readOptInt, readOptMap, readOptString, type JsonMap } from './json_reader';
 
 /** Customer-contact details of the server configuration. */

@@ -5,12 +5,13 @@
  * before it reaches the hook.
  */
 
+import { writeLine } from './console_writer';
 import { redactText } from './redact_util';
 
 export type PrintHook = (line: string) => void;
 
 export function rawPrint(line: string): void {
-  console.log(line);
+  writeLine(line);
 }
 
 let hook: PrintHook = rawPrint;

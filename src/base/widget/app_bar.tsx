@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemeColor } from '@/base/theme';
 import { ScreenUtil } from '@/base/util/screen_util';
 import { AppPlatform } from '@/platform/app_platform';
-import { Navigator, useMaybeRoute } from '@/platform/navigator';
+import { Navigator, useMaybeRoute } from '@/platform/navigator/navigator';
 import { BackArrowIcon, BackChevronIcon } from './icons';
 
 export interface AppBarProps {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ThemeColor } from '@/base/theme';
-import { insertOverlayEntry, type OverlayEntry } from './overlay';
+import { insertOverlayEntry } from './overlay/overlay_host';
+import type { OverlayEntry } from './overlay/overlay_store';
 import { Spinner } from './spinner';
 
 export interface FullLoadingProps {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import { hasOverlayHost, insertOverlayEntry, type OverlayEntry } from './overlay';
+import { hasOverlayHost, insertOverlayEntry } from './overlay/overlay_host';
+import type { OverlayEntry } from './overlay/overlay_store';
 
 const useNativeDriver = Platform.OS !== 'web';
 const SHOW_MS = 3000;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useScreenUtilInit } from '@/base/util/screen_util';
-import { PageRoute, type RouteSettings } from '@/platform/navigator';
-import { useAppPageReport } from '@/tracker';
+import { PageRoute, type RouteSettings } from '@/platform/navigator/route';
+import { useAppPageReport } from '@/tracker/app_page_state';
 import { AppBar } from './app_bar';
 
 export interface UnknownPageProps {

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Navigator } from '@/platform/navigator';
+import { Navigator } from '@/platform/navigator/navigator';
 import { ModalLayer } from './modal_layers';
 import {
   isCovered,

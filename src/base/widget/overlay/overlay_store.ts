@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Route } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator/route';
 
 /** One layer drawn above every route and modal, in the order the layers were inserted. */
 export interface OverlayEntry {

@@ -1,0 +1,2 @@
+// Devices: the status bar's style, set by expo-status-bar.
+export { StatusBar } from 'expo-status-bar';

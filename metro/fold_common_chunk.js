@@ -29,6 +29,11 @@ function definitions(source) {
 
 const hash = (text) => createHash('md5').update(text).digest('hex');
 
+/** Every module definition of the script is one line this step can read (a minified export's form). */
+const readable = (source) =>
+  typeof source !== 'string' ||
+  source.split('\n').every((line) => !line.trimStart().startsWith('__d(') || DEFINITION.test(line));
+
 /** The shared modules `chunk` reaches and does not define itself, in the shared script's order. */
 function neededFrom(chunkSource, shared, sharedOrder) {
   const own = definitions(chunkSource);
@@ -59,6 +64,8 @@ function foldCommonChunk(assets) {
   const common = artifacts.find((a) => a.type === 'js' && COMMON.test(a.filename));
   // Only the web runtime's `import()` (metro/async_require_module.js) loads several scripts for one module.
   if (!common || !/(^|\/)js\/web\//.test(common.filename)) return assets;
+  // A script in another form (say an unminified export) is left as Expo made it, shared script included.
+  if (!artifacts.every((a) => a.type !== 'js' || readable(a.source))) return assets;
   const shared = definitions(common.source);
   const sharedOrder = [...shared.keys()];
   const commonName = common.filename;

@@ -150,4 +150,11 @@ describe('the shared script of the lazy chunks', () => {
     expect(foldCommonChunk(assets)).toBe(assets);
     expect(foldCommonChunk('bundle text')).toBe('bundle text');
   });
+
+  test('a build whose module lines it cannot read comes back as it was', () => {
+    const assets = build();
+    const a = assets.artifacts.find((x) => x.filename === A)!;
+    a.source = a.source.replace('__d(function(g,r,i,a,m,e,d){', '__d(function (g, r, i, a, m, e, d) {\n');
+    expect(foldCommonChunk(assets)).toBe(assets);
+  });
 });

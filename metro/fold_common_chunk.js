@@ -10,12 +10,39 @@ const { createHash } = require('node:crypto');
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 const NAMED = /^(.*-)([0-9a-f]{32})(\.js)$/;
 /** One module of a chunk: `__d(factory,id,[deps])` or `__d(factory,id,{"0":dep,...,"paths":{...}})`. */
-const DEFINITION = /^__d\(.*\},(\d+),(\[[\d,]*\]|\{.*\})\);?$/;
+const DEFINITION = /^__d\([\s\S]*\},(\d+),(\[[\d,]*\]|\{.*\})\);?$/;
+/** How a definition ends: its id and dependencies. */
+const TAIL = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?$/;
+
+/**
+ * The script's text in pieces that join back with newlines: one piece a module definition (most are one
+ * line; one whose code holds a line break, a multi-line template say, runs to the line that ends it) or any
+ * other line.
+ */
+function pieces(source) {
+  const out = [];
+  let open = null;
+  for (const line of source.split('\n')) {
+    if (open) {
+      open.push(line);
+      if (TAIL.test(line)) {
+        out.push(open.join('\n'));
+        open = null;
+      }
+    } else if (line.startsWith('__d(') && !TAIL.test(line)) {
+      open = [line];
+    } else {
+      out.push(line);
+    }
+  }
+  if (open) out.push(open.join('\n'));
+  return out;
+}
 
 /** The modules a chunk defines, by id, with the ids each depends on. */
 function definitions(source) {
   const out = new Map();
-  for (const line of source.split('\n')) {
+  for (const line of pieces(source)) {
     const m = DEFINITION.exec(line);
     if (!m) continue;
     let deps = [];
@@ -29,10 +56,10 @@ function definitions(source) {
 
 const hash = (text) => createHash('md5').update(text).digest('hex');
 
-/** Every module definition of the script is one line this step can read (a minified export's form). */
+/** Every module definition of the script is in a form this step can read (a minified export's). */
 const readable = (source) =>
   typeof source !== 'string' ||
-  source.split('\n').every((line) => !line.trimStart().startsWith('__d(') || DEFINITION.test(line));
+  pieces(source).every((piece) => !piece.trimStart().startsWith('__d(') || DEFINITION.test(piece));
 
 /** The shared modules `chunk` reaches and does not define itself, in the shared script's order. */
 function neededFrom(chunkSource, shared, sharedOrder) {
@@ -90,8 +117,7 @@ function foldCommonChunk(assets) {
   };
   const withImportPaths = (source) => {
     const own = definitions(source);
-    return source
-      .split('\n')
+    return pieces(source)
       .map((line) => {
         const m = DEFINITION.exec(line);
         if (!m) return line;
@@ -119,8 +145,7 @@ function foldCommonChunk(assets) {
   );
   const commonPath = '/' + commonName;
   const withCommonPaths = (source) =>
-    source
-      .split('\n')
+    pieces(source)
       .map((line) => {
         const m = DEFINITION.exec(line);
         if (!m || !m[2].includes('"paths"')) return line;

@@ -44,7 +44,8 @@ function build(): ExportAssets {
         [COMMON],
       ),
       map(ENTRY),
-      js(COMMON, false, [mod(10, [11, 1]), mod(11, []), mod(12, [])]),
+      // Module 11's code holds a line break (a multi-line template), so its definition spans two lines.
+      js(COMMON, false, [mod(10, [11, 1]), mod(11, []).replace('{g.ran', '{`a\nb`;g.ran'), mod(12, [])]),
       map(COMMON),
       js(A, true, [mod(20, [10, 1])]),
       map(A),
@@ -154,7 +155,8 @@ describe('the shared script of the lazy chunks', () => {
   test('a build whose module lines it cannot read comes back as it was', () => {
     const assets = build();
     const a = assets.artifacts.find((x) => x.filename === A)!;
-    a.source = a.source.replace('__d(function(g,r,i,a,m,e,d){', '__d(function (g, r, i, a, m, e, d) {\n');
+    // a development export names each module after its dependencies
+    a.source = a.source.replace('},20,[10,1]);', '},20,[10,1],"src/routes.ts");');
     expect(foldCommonChunk(assets)).toBe(assets);
   });
 });

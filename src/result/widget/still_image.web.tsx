@@ -29,13 +29,19 @@ function uriOf(source: ImageSourcePropType): string | null {
  * and the size watching a picture of a fixed size does not need, so a list of cards draws each once; its
  * boxes are the light ones of a card.
  */
-export function StillImage({ source, style, testID }: StillImageProps) {
+export function StillImage({ source, style, testID, resizeMode }: StillImageProps) {
   const uri = uriOf(source);
   return (
     <LightView style={[styles.root, style as ViewStyle]} testID={testID}>
       {uri !== null ? (
         <>
-          <LightView style={[styles.image, { backgroundImage: `url("${uri}")` } as ViewStyle]} />
+          <LightView
+            style={[
+              styles.image,
+              resizeMode === 'stretch' && styles.stretch,
+              { backgroundImage: `url("${uri}")` } as ViewStyle,
+            ]}
+          />
           <img alt="" draggable={false} src={uri} style={hiddenImage} />
         </>
       ) : null}
@@ -62,6 +68,7 @@ const imageStyle = {
 const styles = StyleSheet.create({
   root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
   image: imageStyle,
+  stretch: { backgroundSize: '100% 100%' } as ViewStyle,
 });
 
 const hiddenImage = {

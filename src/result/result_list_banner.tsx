@@ -1,9 +1,10 @@
 import { memo, useId } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
 import { Images } from '@/base/images';
 import { ScreenUtil } from '@/base/util/screen_util';
 import type { ResultNameInfo } from './model/result_list_model';
+import { StillImage } from './widget/still_image';
 
 /** Height of the list header: a 218/375 share of the screen width less the bars above it and a gap. */
 export function bannerHeight(): number {
@@ -55,7 +56,7 @@ function ResultListBannerView({ nameInfo, familyName }: BannerProps) {
   const h = bannerHeight();
   return (
     <View style={{ height: h }} testID="result-list-banner">
-      <Image
+      <StillImage
         source={Images['images/result_list_top_bg.png']}
         style={[StyleSheet.absoluteFill, { height: h, width: '100%' }]}
         resizeMode="stretch"
@@ -66,7 +67,7 @@ function ResultListBannerView({ nameInfo, familyName }: BannerProps) {
             <Text style={styles.babyText}>宝宝</Text>
           </View>
           <View style={styles.wordBox}>
-            <Image source={Images['images/result_list_word_bg.png']} style={StyleSheet.absoluteFill} />
+            <StillImage source={Images['images/result_list_word_bg.png']} style={StyleSheet.absoluteFill} />
             <Text
               style={[styles.word, { fontSize: surnameFontSize(familyName) }]}
               numberOfLines={1}
@@ -75,7 +76,7 @@ function ResultListBannerView({ nameInfo, familyName }: BannerProps) {
               {familyName}
             </Text>
           </View>
-          <Image source={Images['images/result_list_logo.png']} style={styles.logo} />
+          <StillImage source={Images['images/result_list_logo.png']} style={styles.logo} />
         </View>
         <View style={styles.column}>
           <Row label="性别" value={nameInfo.xingBie} width={32} />

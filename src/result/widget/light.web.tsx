@@ -1,24 +1,75 @@
-import { StyleSheet } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
+import type { CSSProperties } from 'react';
+import { StyleSheet, type StyleProp } from 'react-native';
 import type { LightTextProps, LightViewProps } from './light';
 
 export type { LightTextProps, LightViewProps } from './light';
 
+/** The class names and the inline style a style resolves to on the page, as the browser build's views get. */
+interface Resolved {
+  className?: string;
+  style?: CSSProperties;
+}
+
+// The browser build's style sheet is also its style resolver: styles in, [class names, inline style] out.
+const resolveStyle = StyleSheet as unknown as (
+  styles: unknown,
+  options: { writingDirection: 'ltr' },
+) => [string | undefined, CSSProperties | undefined];
+
+function resolve(styles: unknown): Resolved {
+  const [className, style] = resolveStyle(styles, { writingDirection: 'ltr' });
+  return { className: className || undefined, style: style ?? undefined };
+}
+
 /**
- * In the browser a card's boxes and texts are drawn straight as elements with the styles the view and
- * the text draw with: a list draws dozens of them a card, and none of them handles touches, watches its
- * size or holds texts inside it, which is most of what a view or a text does on every draw.
+ * A style's resolved form, worked out once per style: the styles of a card are the same few objects on
+ * every card, so resolving them again for each of the dozens of boxes a card draws is wasted work.
+ */
+function resolvedOnce(
+  cache: WeakMap<object, Resolved>,
+  defaults: unknown,
+  style: StyleProp<object>,
+): Resolved {
+  if (style === null || typeof style !== 'object' || Array.isArray(style)) return resolve([defaults, style]);
+  let resolved = cache.get(style);
+  if (resolved === undefined) {
+    resolved = resolve([defaults, style]);
+    cache.set(style, resolved);
+  }
+  return resolved;
+}
+
+const viewStyles = new WeakMap<object, Resolved>();
+const textStyles = new WeakMap<object, Resolved>();
+const oneLineTextStyles = new WeakMap<object, Resolved>();
+const NO_STYLE = {};
+
+/**
+ * In the browser a card's boxes and texts are drawn straight as the elements a view and a text draw, with
+ * the same class names and styles: a list draws dozens of them a card, and none of them handles touches,
+ * watches its size or holds texts inside it, which is most of what a view or a text does on every draw.
  */
 export function LightView({ style, testID, children }: LightViewProps) {
-  return unstable_createElement('div', { style: [base.view$raw, style], testID, children });
+  const { className, style: inline } = resolvedOnce(viewStyles, base.view$raw, style ?? NO_STYLE);
+  return (
+    <div className={className} style={inline} data-testid={testID}>
+      {children}
+    </div>
+  );
 }
 
 export function LightText({ style, testID, numberOfLines, children }: LightTextProps) {
-  return unstable_createElement('div', {
-    style: [base.text$raw, numberOfLines === 1 && base.textOneLine, style],
-    testID,
-    children,
-  });
+  const oneLine = numberOfLines === 1;
+  const { className, style: inline } = resolvedOnce(
+    oneLine ? oneLineTextStyles : textStyles,
+    oneLine ? [base.text$raw, base.textOneLine] : base.text$raw,
+    style ?? NO_STYLE,
+  );
+  return (
+    <div className={className} style={inline} data-testid={testID}>
+      {children}
+    </div>
+  );
 }
 
 // The defaults of a view and of a text in the browser build.

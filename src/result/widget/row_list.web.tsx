@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type RefObject } from 'react';
+import { Fragment, useLayoutEffect, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { RowListProps } from './row_list';
 
@@ -48,12 +48,11 @@ export function RowList<T>({
   const shown = Math.min(rows.length, count);
   const next = shown < firstPage ? firstPage : shown + BATCH;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (shown >= rows.length) return;
-    // Asked for at the start of the next frame, the next batch is drawn in a task of its own once that
-    // frame, with what is drawn so far, is on screen.
-    const frame = requestAnimationFrame(() => setDrawn((d) => ({ ...d, count: next })));
-    return () => cancelAnimationFrame(frame);
+    // Asked for while the rows drawn so far are being put on the page: the frame that shows them is the
+    // next one, and the next batch is drawn in a task of its own right after that frame.
+    return afterNextFrame(() => setDrawn((d) => ({ ...d, count: next })));
   }, [shown, next, rows.length]);
 
   return (
@@ -71,6 +70,18 @@ export function RowList<T>({
       {footer}
     </ScrollView>
   );
+}
+
+/** Calls `work` in a task of its own right after the next frame is on screen; returns its cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({

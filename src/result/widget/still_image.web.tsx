@@ -1,5 +1,6 @@
-import { PixelRatio, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { LightView } from './light';
 import type { StillImageProps } from './still_image';
 
 export type { StillImageProps } from './still_image';
@@ -25,19 +26,26 @@ function uriOf(source: ImageSourcePropType): string | null {
 /**
  * A bundled picture of a fixed size in the browser: the same boxes as the image view draws (a background
  * that covers the box, and a transparent image for the browser's own image menu), without the load state
- * and the size watching a picture of a fixed size does not need, so a list of cards draws each once.
+ * and the size watching a picture of a fixed size does not need, so a list of cards draws each once; its
+ * boxes are the light ones of a card.
  */
-export function StillImage({ source, style, testID }: StillImageProps) {
+export function StillImage({ source, style, testID, resizeMode }: StillImageProps) {
   const uri = uriOf(source);
   return (
-    <View style={[styles.root, style]} testID={testID}>
+    <LightView style={[styles.root, style as ViewStyle]} testID={testID}>
       {uri !== null ? (
         <>
-          <View style={[styles.image, { backgroundImage: `url("${uri}")` } as ViewStyle]} />
+          <LightView
+            style={[
+              styles.image,
+              resizeMode === 'stretch' && styles.stretch,
+              { backgroundImage: `url("${uri}")` } as ViewStyle,
+            ]}
+          />
           <img alt="" draggable={false} src={uri} style={hiddenImage} />
         </>
       ) : null}
-    </View>
+    </LightView>
   );
 }
 
@@ -60,6 +68,7 @@ const imageStyle = {
 const styles = StyleSheet.create({
   root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
   image: imageStyle,
+  stretch: { backgroundSize: '100% 100%' } as ViewStyle,
 });
 
 const hiddenImage = {

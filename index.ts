@@ -3,8 +3,10 @@
 // Devices register the app at once, as their runtime expects when the bundle has run.
 import 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { applyChineseTextFonts } from '@/base/util/text_fonts';
 
 void [StyleSheet, Text, TextInput, View];
+applyChineseTextFonts();
 
 function start(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

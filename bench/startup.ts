@@ -35,6 +35,9 @@ const USABLE_MARK = 'bench:usable';
  */
 function recorder({ visible, input, mark }: { visible: string; input: string; mark: string }): void {
   const rec = { visible: -1, usable: -1 };
+  // The moment is reported by a console line: a waiting function evaluated in the page would put the test
+  // driver's own script on the page's main thread while it starts.
+  const report = console.debug.bind(console);
   (globalThis as unknown as { __benchStart: typeof rec }).__benchStart = rec;
   const usableCheck = () => {
     const channel = new MessageChannel();
@@ -42,6 +45,7 @@ function recorder({ visible, input, mark }: { visible: string; input: string; ma
       if (document.querySelector(input)) {
         rec.usable = performance.now();
         performance.mark(mark);
+        report(mark);
       } else requestAnimationFrame(usableCheck);
     };
     channel.port2.postMessage(0);
@@ -93,14 +97,11 @@ async function loadOnce(
       );
     });
     const load = async () => {
-      await page.goto(target.url);
-      await page.waitForFunction(
-        () => (globalThis as { __benchStart?: { usable: number } }).__benchStart!.usable >= 0,
-        undefined,
-        {
-          timeout: 60_000,
-        },
-      );
+      const usable = page.waitForEvent('console', {
+        predicate: (message) => message.text() === USABLE_MARK,
+        timeout: 60_000,
+      });
+      await Promise.all([usable, page.goto(target.url, { waitUntil: 'commit' })]);
     };
     let longestTaskMs = NaN;
     if (trace)

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { firstScreenImage } from '@/base/first_screen_images';
 import { ModelStatus } from '@/base/mvvm/model_status';
@@ -11,6 +11,7 @@ import { TheErrorWidget } from '@/base/widget/the_error_widget';
 import { Connectivity, isConnectedKind } from '@/platform/connectivity';
 import { usePageTabReport } from '@/tracker/page_tab_wrapper';
 import { HomeVM } from './home_vm';
+import { HomeList } from './home_list';
 import { _Header, buildRow } from './home_rows';
 import { MiddleWidget } from './middle_widget';
 import type { HomeModel, HomeRow } from './model/home_model';
@@ -130,12 +131,6 @@ function CollapsedBar({
   );
 }
 
-/**
- * Feed rows drawn with the form. The web draws those that fill the screen below it and the rest in short
- * batches after, so the form takes input sooner; devices keep the list's default of ten.
- */
-const FIRST_ROWS = Platform.OS === 'web' ? 4 : 10;
-
 function FeedError() {
   return (
     <View style={styles.error} testID="home-feed-error">
@@ -182,32 +177,22 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
   const rows: readonly HomeRow[] = failed ? [] : model.rows;
   return (
     <View style={styles.page} testID="home-page">
-      <Animated.FlatList
-        data={rows}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) => buildRow(item, index)}
-        ListHeaderComponent={
+      <HomeList
+        rows={rows}
+        renderRow={buildRow}
+        header={
           <>
             <ExpandedHeader height={headerHeight} scrollY={scrollY} onFormTop={formTop.set} />
             <_Header />
           </>
         }
-        ListFooterComponent={
+        footer={
           <>
             {failed ? <FeedError /> : null}
             <View style={styles.footer} />
           </>
         }
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={FIRST_ROWS}
-        alwaysBounceVertical
-        bounces
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
+        scrollY={scrollY}
         testID="home-list"
       />
       <CollapsedBar top={top} headerHeight={headerHeight} formTop={formTop} scrollY={scrollY} />

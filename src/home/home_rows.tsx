@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { firstScreenImage } from '@/base/first_screen_images';
 import { ThemeColor } from '@/base/theme';
@@ -13,6 +13,7 @@ import type {
   LiteratureItemModel,
 } from './model/home_model';
 import { StrokeIcon } from '@/base/widget/icons';
+import { HomeStrip } from './home_strip';
 
 /** Opens a page of the app; the home tab never waits for what the page returns. */
 function open(path: string, args: Record<string, unknown> = {}): void {
@@ -142,15 +143,12 @@ function PoetryLine({ line }: { line: LiteratureHanZiItemModel }) {
 
 export function _SearchPoetry({ dataList }: { dataList: LiteratureHanZiListModel[] }) {
   return (
-    <FlatList
-      horizontal
+    <HomeStrip
       style={styles.poetryList}
       contentContainerStyle={styles.hList}
-      showsHorizontalScrollIndicator={false}
       data={dataList}
-      keyExtractor={(_, i) => String(i)}
       testID="home-search-poetry"
-      renderItem={({ item }) => (
+      renderItem={(item) => (
         <View style={styles.poetryCard}>
           <View style={styles.poetryStrip}>
             {item.img === '' ? null : (
@@ -195,15 +193,12 @@ function Horizontal({
   testID: string;
 }) {
   return (
-    <FlatList
-      horizontal
+    <HomeStrip
       style={{ height }}
       contentContainerStyle={styles.hList}
-      showsHorizontalScrollIndicator={false}
       data={dataList}
-      keyExtractor={(_, i) => String(i)}
       testID={testID}
-      renderItem={({ item }) => (
+      renderItem={(item) => (
         <Pressable style={styles.hItem} testID={`${testID}-item`} onPress={() => openList(item)}>
           <Cover item={item} width={96} height={coverHeight} />
           <Text style={styles.hName} numberOfLines={1}>

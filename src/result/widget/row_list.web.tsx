@@ -1,19 +1,12 @@
-import { Fragment, useLayoutEffect, useState, type RefObject } from 'react';
+import { Fragment, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { useDrawnRows } from '@/base/widget/drawn_rows';
 import type { RowListProps } from './row_list';
 
 export type { RowListProps } from './row_list';
 
 /** Cards added in one task while paging: a short task and a cheap layout each. */
 const BATCH = 5;
-
-interface Drawn<T> {
-  count: number;
-  /** The first row after the header when `count` was set: another one means another list. */
-  first: T | undefined;
-  /** The rows of the list's first page: drawn in one go once its first screen shows. */
-  firstPage: number;
-}
 
 /**
  * The rows of a name list in the browser: a scroll view of the rows themselves, without the measuring
@@ -34,26 +27,7 @@ export function RowList<T>({
   footer,
   scrollEnd,
 }: RowListProps<T>) {
-  const firstRow = rows[headerRows];
-  const start = headerRows + firstScreenCards;
-  const [drawn, setDrawn] = useState<Drawn<T>>({ count: start, first: firstRow, firstPage: rows.length });
-  let count = drawn.count;
-  let firstPage = drawn.firstPage;
-  if (drawn.first !== firstRow) {
-    // A new list in place of the old one (a reload, a page jump): its first screen comes first again.
-    count = start;
-    firstPage = rows.length;
-    setDrawn({ count, first: firstRow, firstPage });
-  }
-  const shown = Math.min(rows.length, count);
-  const next = shown < firstPage ? firstPage : shown + BATCH;
-
-  useLayoutEffect(() => {
-    if (shown >= rows.length) return;
-    // Asked for while the rows drawn so far are being put on the page: the frame that shows them is the
-    // next one, and the next batch is drawn in a task of its own right after that frame.
-    return afterNextFrame(() => setDrawn((d) => ({ ...d, count: next })));
-  }, [shown, next, rows.length]);
+  const shown = useDrawnRows(rows, { leading: headerRows, firstScreen: firstScreenCards, batch: BATCH });
 
   return (
     <ScrollView
@@ -70,18 +44,6 @@ export function RowList<T>({
       {footer}
     </ScrollView>
   );
-}
-
-/** Calls `work` in a task of its own right after the next frame is on screen; returns its cancel. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,36 @@
+import { Fragment, useMemo } from 'react';
+import { Animated, ScrollView } from 'react-native';
+import { useDrawnRows } from '@/base/widget/drawn_rows';
+import type { HomeListProps } from './home_list';
+
+export type { HomeListProps } from './home_list';
+
+/** Feed rows drawn with the form: those that fill the screen below it; the rest right after that frame. */
+const FIRST_ROWS = 4;
+
+/**
+ * The home feed in the browser: a scroll view of the rows themselves (a dozen or so), without the measuring
+ * and the cell wrappers of a virtualised list, so the form takes input sooner.
+ */
+export function HomeList({ rows, renderRow, header, footer, scrollY, testID }: HomeListProps) {
+  const shown = useDrawnRows(rows, { firstScreen: FIRST_ROWS, batch: FIRST_ROWS });
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      testID={testID}
+    >
+      {header}
+      {rows.slice(0, shown).map((row, i) => (
+        <Fragment key={i}>{renderRow(row, i)}</Fragment>
+      ))}
+      {footer}
+    </ScrollView>
+  );
+}

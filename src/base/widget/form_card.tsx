@@ -1,34 +1,35 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { ThemeColor } from '@/base/theme';
+import { LightText, LightView } from './light';
 
 /** The white card that holds a naming form; `style` adjusts its padding. */
 export function FormCard(props: { testID: string; style?: ViewStyle; children: ReactNode }) {
   return (
-    <View style={[formStyles.card, props.style]} testID={props.testID}>
+    <LightView style={props.style ? [formStyles.card, props.style] : formStyles.card} testID={props.testID}>
       {props.children}
-    </View>
+    </LightView>
   );
 }
 
 /** Two selectors side by side; an absent right one leaves its half empty. */
 export function FormSelectors(props: { left: ReactNode; right?: ReactNode }) {
   return (
-    <View style={formStyles.selectors}>
-      <View style={formStyles.half}>{props.left}</View>
-      <View style={formStyles.gap} />
-      <View style={formStyles.half}>{props.right}</View>
-    </View>
+    <LightView style={formStyles.selectors}>
+      <LightView style={formStyles.half}>{props.left}</LightView>
+      <LightView style={formStyles.gap} />
+      <LightView style={formStyles.half}>{props.right}</LightView>
+    </LightView>
   );
 }
 
 /** One row of the form, the height of a text field. */
 export function FormLine(props: { children: ReactNode }) {
-  return <View style={formStyles.line}>{props.children}</View>;
+  return <LightView style={formStyles.line}>{props.children}</LightView>;
 }
 
 export function FormDivider() {
-  return <View style={formStyles.divider} />;
+  return <LightView style={formStyles.divider} />;
 }
 
 /** The "生日" row: shows the picked time, or `hint` while none is picked; a tap closes the keyboard and picks. */
@@ -44,17 +45,17 @@ export function BirthdayField(props: { text: string; hint: string; testID: strin
         Keyboard.dismiss();
       }}
     >
-      <View style={formStyles.birthdayRow}>
-        <Text style={formStyles.label}>生日</Text>
-        <View style={formStyles.labelGap} />
-        <Text
+      <LightView style={formStyles.birthdayRow}>
+        <LightText style={formStyles.label}>生日</LightText>
+        <LightView style={formStyles.labelGap} />
+        <LightText
           style={[formStyles.birthday, text === '' && formStyles.hint]}
           numberOfLines={1}
           testID={`${props.testID}-text`}
         >
           {text === '' ? props.hint : text}
-        </Text>
-      </View>
+        </LightText>
+      </LightView>
     </Pressable>
   );
 }
@@ -79,7 +80,9 @@ export function FormSubmitButton(props: {
       accessibilityState={props.announceDisabled ? { disabled: dimmed } : undefined}
       onPress={props.onPress}
     >
-      <Text style={[formStyles.buttonText, dimmed && formStyles.buttonTextDimmed]}>{props.title}</Text>
+      <LightText style={[formStyles.buttonText, dimmed && formStyles.buttonTextDimmed]}>
+        {props.title}
+      </LightText>
     </Pressable>
   );
 }

@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-/** A box of a card that only lays out its children: no touch handling, no size watching. */
+/** A box that only lays out its children: no touch handling, no size watching. */
 export interface LightViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 }
 
-/** A plain text of a card, on one line when `numberOfLines` is 1. */
+/**
+ * A plain text without texts inside it, on one line when `numberOfLines` is 1 and cut after that many lines
+ * (with an ellipsis) when it is more.
+ */
 export interface LightTextProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
-  numberOfLines?: 1;
+  numberOfLines?: number;
   children?: ReactNode;
 }
 

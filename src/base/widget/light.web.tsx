@@ -42,7 +42,21 @@ function resolvedOnce(
 const viewStyles = new WeakMap<object, Resolved>();
 const textStyles = new WeakMap<object, Resolved>();
 const oneLineTextStyles = new WeakMap<object, Resolved>();
+/** Texts cut after more than one line, by their line count. */
+const multiLineTextStyles = new Map<number, { cache: WeakMap<object, Resolved>; defaults: unknown }>();
 const NO_STYLE = {};
+
+function multiLine(lines: number): { cache: WeakMap<object, Resolved>; defaults: unknown } {
+  let entry = multiLineTextStyles.get(lines);
+  if (entry === undefined) {
+    entry = {
+      cache: new WeakMap(),
+      defaults: [{ WebkitLineClamp: lines }, base.text$raw, base.textMultiLine],
+    };
+    multiLineTextStyles.set(lines, entry);
+  }
+  return entry;
+}
 
 /**
  * In the browser a card's boxes and texts are drawn straight as the elements a view and a text draw, with
@@ -59,12 +73,16 @@ export function LightView({ style, testID, children }: LightViewProps) {
 }
 
 export function LightText({ style, testID, numberOfLines, children }: LightTextProps) {
+  const lines = numberOfLines !== undefined && numberOfLines > 1 ? multiLine(numberOfLines) : null;
   const oneLine = numberOfLines === 1;
-  const { className, style: inline } = resolvedOnce(
-    oneLine ? oneLineTextStyles : textStyles,
-    oneLine ? [base.text$raw, base.textOneLine] : base.text$raw,
-    style ?? NO_STYLE,
-  );
+  const { className, style: inline } =
+    lines !== null
+      ? resolvedOnce(lines.cache, lines.defaults, style ?? NO_STYLE)
+      : resolvedOnce(
+          oneLine ? oneLineTextStyles : textStyles,
+          oneLine ? [base.text$raw, base.textOneLine] : base.text$raw,
+          style ?? NO_STYLE,
+        );
   return (
     <div className={className} style={inline} data-testid={testID}>
       {children}
@@ -115,5 +133,12 @@ const base = StyleSheet.create({
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
     wordWrap: 'normal',
+  } as object,
+  textMultiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
   } as object,
 });

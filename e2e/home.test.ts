@@ -179,7 +179,12 @@ test('a long book description is cut after three lines; a cover that fails to lo
   assert.ok(box.full > box.height);
   const books = page.getByTestId('home-book-vertical');
   const cover = (i: number) => books.nth(i).locator('> div').first();
-  assert.deepEqual(await cover(0).boundingBox().then((b) => [b?.width, b?.height]), [96, 120]);
+  assert.deepEqual(
+    await cover(0)
+      .boundingBox()
+      .then((b) => [b?.width, b?.height]),
+    [96, 120],
+  );
   assert.ok((await cover(0).screenshot()).equals(await cover(1).screenshot()));
 });
 

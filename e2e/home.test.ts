@@ -185,7 +185,12 @@ test('a long book description is cut after three lines; a cover that fails to lo
       .then((b) => [b?.width, b?.height]),
     [96, 120],
   );
-  assert.ok((await cover(0).screenshot()).equals(await cover(1).screenshot()));
+  // Each in the middle of the screen, clear of the bars drawn over the feed.
+  const shot = async (i: number) => {
+    await cover(i).evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    return cover(i).screenshot();
+  };
+  assert.ok((await shot(0)).equals(await shot(1)));
 });
 
 test('a failed feed shows the error view below a form that still works', async () => {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { firstScreenImage } from '@/base/first_screen_images';
 import { ThemeColor } from '@/base/theme';
@@ -13,7 +13,7 @@ import type {
   LiteratureItemModel,
 } from './model/home_model';
 import { StrokeIcon } from '@/base/widget/icons';
-import { LightText, LightView } from '@/base/widget/light';
+import { LightPressable, LightText, LightView } from '@/base/widget/light';
 import { StillImage } from '@/base/widget/still_image';
 import { HomeStrip } from './home_strip';
 
@@ -48,7 +48,7 @@ const SHORTCUTS: readonly Shortcut[] = [
 
 function _getItem({ route, label, icon, id }: Shortcut) {
   return (
-    <Pressable
+    <LightPressable
       key={id}
       style={styles.shortcut}
       testID={`home-shortcut-${id}`}
@@ -64,7 +64,7 @@ function _getItem({ route, label, icon, id }: Shortcut) {
       <LightText style={styles.shortcutLabel} numberOfLines={1}>
         {label}
       </LightText>
-    </Pressable>
+    </LightPressable>
   );
 }
 
@@ -86,7 +86,7 @@ export function _Title({ title, desc, url }: { title: string; desc: string; url?
         <Text style={styles.titleDesc}>{desc === '' ? '' : `  ${desc}`}</Text>
       </Text>
       {AppPlatform.isIOS() ? null : (
-        <Pressable
+        <LightPressable
           style={styles.more}
           testID="home-title-more"
           accessibilityRole="button"
@@ -94,7 +94,7 @@ export function _Title({ title, desc, url }: { title: string; desc: string; url?
         >
           <LightText style={styles.moreText}>更多</LightText>
           <ForwardArrowIcon size={12} />
-        </Pressable>
+        </LightPressable>
       )}
     </LightView>
   );
@@ -103,7 +103,7 @@ export function _Title({ title, desc, url }: { title: string; desc: string; url?
 export function _Daily({ row }: { row: DailyRow }) {
   const title = row.title ?? '';
   return (
-    <Pressable
+    <LightPressable
       style={styles.daily}
       testID="home-daily"
       accessibilityRole="button"
@@ -125,13 +125,13 @@ export function _Daily({ row }: { row: DailyRow }) {
       <LightView style={styles.dailyArrow}>
         <ForwardArrowIcon color={ThemeColor} />
       </LightView>
-    </Pressable>
+    </LightPressable>
   );
 }
 
 function PoetryLine({ line }: { line: LiteratureHanZiItemModel }) {
   return (
-    <Pressable
+    <LightPressable
       style={styles.poetryLine}
       testID="home-poetry-line"
       onPress={() => open('/hanzi/search', { tabIndex: 1, keyword: line.keyword })}
@@ -139,7 +139,7 @@ function PoetryLine({ line }: { line: LiteratureHanZiItemModel }) {
       <LightText style={styles.poetryLineText} numberOfLines={1}>
         {`${line.index}. ${line.text}`}
       </LightText>
-    </Pressable>
+    </LightPressable>
   );
 }
 
@@ -200,12 +200,12 @@ function Horizontal({
       data={dataList}
       testID={testID}
       renderItem={(item) => (
-        <Pressable style={styles.hItem} testID={`${testID}-item`} onPress={() => openList(item)}>
+        <LightPressable style={styles.hItem} testID={`${testID}-item`} onPress={() => openList(item)}>
           <Cover item={item} size={coverHeight} />
           <LightText style={styles.hName} numberOfLines={1}>
             {item.name}
           </LightText>
-        </Pressable>
+        </LightPressable>
       )}
     />
   );
@@ -222,7 +222,7 @@ export function _ThemeHorizontal({ dataList }: { dataList: LiteratureItemModel[]
 export function _BookVertical({ item, isFirst }: { item: LiteratureItemModel; isFirst: boolean }) {
   return (
     <LightView style={isFirst ? undefined : styles.gap20}>
-      <Pressable style={styles.vBook} testID="home-book-vertical" onPress={() => openList(item)}>
+      <LightPressable style={styles.vBook} testID="home-book-vertical" onPress={() => openList(item)}>
         <Cover item={item} size={120} />
         <LightView style={styles.vBody}>
           <LightText style={styles.vName} numberOfLines={1}>
@@ -232,7 +232,7 @@ export function _BookVertical({ item, isFirst }: { item: LiteratureItemModel; is
             {item.desc}
           </LightText>
         </LightView>
-      </Pressable>
+      </LightPressable>
       <LightView style={styles.vDivider} />
     </LightView>
   );

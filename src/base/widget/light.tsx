@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 /** A box that only lays out its children: no touch handling, no size watching. */
 export interface LightViewProps {
@@ -19,6 +19,18 @@ export interface LightTextProps {
   children?: ReactNode;
 }
 
+/**
+ * A tap target whose look does not follow its state: taken by a tap, a click, and Enter (and Space as a
+ * button) while it has the keyboard focus, as a pressable is.
+ */
+export interface LightPressableProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityRole?: 'button';
+  onPress: () => void;
+  children?: ReactNode;
+}
+
 export function LightView({ style, testID, children }: LightViewProps) {
   return (
     <View style={style} testID={testID}>
@@ -32,5 +44,13 @@ export function LightText({ style, testID, numberOfLines, children }: LightTextP
     <Text style={style} testID={testID} numberOfLines={numberOfLines}>
       {children}
     </Text>
+  );
+}
+
+export function LightPressable({ style, testID, accessibilityRole, onPress, children }: LightPressableProps) {
+  return (
+    <Pressable style={style} testID={testID} accessibilityRole={accessibilityRole} onPress={onPress}>
+      {children}
+    </Pressable>
   );
 }

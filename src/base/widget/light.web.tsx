@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
-import type { LightTextProps, LightViewProps } from './light';
+import type { LightPressableProps, LightTextProps, LightViewProps } from './light';
 
-export type { LightTextProps, LightViewProps } from './light';
+export type { LightPressableProps, LightTextProps, LightViewProps } from './light';
 
 /** The class names and the inline style a style resolves to on the page, as the browser build's views get. */
 interface Resolved {
@@ -90,6 +90,84 @@ export function LightText({ style, testID, numberOfLines, children }: LightTextP
   );
 }
 
+const pressableStyles = new WeakMap<object, Resolved>();
+
+/** Whether text inside `element` is selected: a press that selected text is not a tap. */
+function selectsTextIn(element: Element): boolean {
+  const selection = window.getSelection();
+  if (selection === null || selection.isCollapsed || selection.toString() === '') return false;
+  return selection.anchorNode !== null && element.contains(selection.anchorNode);
+}
+
+/**
+ * In the browser a tap target drawn as the element a pressable draws (a button as a button element, any
+ * other as a box that is a focus stop; the same class names), taken as a pressable takes a press: by the
+ * click (not one that selected text, not with Alt), and, as a box, by Enter released on it while it has the
+ * keyboard focus (a button element turns Enter and Space into its click itself). A pressable also follows
+ * its hover, focus and press state on every change; a target whose look does not depend on them does not
+ * need that.
+ */
+export function LightPressable({ style, testID, accessibilityRole, onPress, children }: LightPressableProps) {
+  const { className, style: inline } = resolvedOnce(
+    pressableStyles,
+    [base.view$raw, base.pressable],
+    style ?? NO_STYLE,
+  );
+  // Enter held down on the box: released on it, it presses.
+  const enterDown = useRef(false);
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    event.stopPropagation();
+    if (selectsTextIn(event.currentTarget)) event.preventDefault();
+    else if (!event.altKey) onPress();
+  };
+  if (accessibilityRole === 'button') {
+    const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+      if (event.key === 'Enter' || event.key === ' ' || event.key === 'Spacebar') event.stopPropagation();
+    };
+    return (
+      <button
+        type="button"
+        role="button"
+        tabIndex={0}
+        className={className}
+        style={inline}
+        data-testid={testID}
+        onClick={onClick}
+        onKeyDown={onKeyDown}
+      >
+        {children}
+      </button>
+    );
+  }
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter') return;
+    event.stopPropagation();
+    if (enterDown.current) return;
+    enterDown.current = true;
+    const target = event.target;
+    const onKeyUp = (up: globalThis.KeyboardEvent) => {
+      if (up.key !== 'Enter') return;
+      // On the document: the focus may have moved away before the key comes up.
+      document.removeEventListener('keyup', onKeyUp);
+      enterDown.current = false;
+      if (up.target === target) onPress();
+    };
+    document.addEventListener('keyup', onKeyUp);
+  };
+  return (
+    <div
+      className={className}
+      style={inline}
+      data-testid={testID}
+      tabIndex={0}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
+
 // The defaults of a view and of a text in the browser build.
 const base = StyleSheet.create({
   view$raw: {
@@ -134,6 +212,7 @@ const base = StyleSheet.create({
     whiteSpace: 'nowrap',
     wordWrap: 'normal',
   } as object,
+  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as object,
   textMultiLine: {
     display: '-webkit-box',
     maxWidth: '100%',

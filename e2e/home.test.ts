@@ -143,6 +143,27 @@ test('the feed draws the sample rows and a book opens its work list', async () =
   });
 });
 
+test('the feed takes the keyboard: Enter on a poem line, Space on a shortcut, Enter on the birthday row', async () => {
+  const { page } = app;
+  await openHome();
+  const line = page.getByTestId('home-poetry-line').first();
+  await line.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL((u) => u.pathname === '/hanzi/search');
+  assert.deepEqual((await topRoute()).arguments, { tabIndex: 1, keyword: '清泉' });
+
+  await openHome();
+  await page.getByTestId('home-shortcut-zidian').focus();
+  await page.keyboard.press(' ');
+  await page.waitForURL((u) => u.pathname === '/hanzi/list');
+
+  // The form's birthday row is a button too.
+  await openHome();
+  await page.getByTestId('home-birthday').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('my-date-picker').waitFor();
+});
+
 test('a long book description is cut after three lines; a cover that fails to load stays the grey box of one without a picture', async () => {
   const { page } = app;
   const long = '千字文'.repeat(60);

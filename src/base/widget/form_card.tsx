@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 import { ThemeColor } from '@/base/theme';
-import { LightText, LightView } from './light';
+import { LightPressable, LightText, LightView } from './light';
 
 /** The white card that holds a naming form; `style` adjusts its padding. */
 export function FormCard(props: { testID: string; style?: ViewStyle; children: ReactNode }) {
@@ -36,7 +36,7 @@ export function FormDivider() {
 export function BirthdayField(props: { text: string; hint: string; testID: string; onPick: () => void }) {
   const { text } = props;
   return (
-    <Pressable
+    <LightPressable
       style={formStyles.line}
       testID={props.testID}
       accessibilityRole="button"
@@ -56,7 +56,7 @@ export function BirthdayField(props: { text: string; hint: string; testID: strin
           {text === '' ? props.hint : text}
         </LightText>
       </LightView>
-    </Pressable>
+    </LightPressable>
   );
 }
 
@@ -73,7 +73,7 @@ export function FormSubmitButton(props: {
 }) {
   const dimmed = !props.complete;
   return (
-    <Pressable
+    <LightPressable
       style={[formStyles.button, dimmed && formStyles.buttonDimmed]}
       testID={props.testID}
       accessibilityRole="button"
@@ -83,7 +83,7 @@ export function FormSubmitButton(props: {
       <LightText style={[formStyles.buttonText, dimmed && formStyles.buttonTextDimmed]}>
         {props.title}
       </LightText>
-    </Pressable>
+    </LightPressable>
   );
 }
 

@@ -1,5 +1,5 @@
-import { Pressable, View } from 'react-native';
-import { LightText, LightView } from './light';
+import { View } from 'react-native';
+import { LightPressable, LightText, LightView } from './light';
 import { selectorStyles } from './selector_styles';
 
 export interface GenderSelectorProps {
@@ -22,7 +22,7 @@ export function GenderSelector({ gender, onChanged, testID = 'gender-selector' }
       {SEGMENTS.map((s) => {
         const selected = gender === s.value;
         return (
-          <Pressable
+          <LightPressable
             key={s.value}
             testID={`${testID}-${s.id}`}
             accessibilityRole="button"
@@ -35,7 +35,7 @@ export function GenderSelector({ gender, onChanged, testID = 'gender-selector' }
             <LightText style={[selectorStyles.label, selected && selectorStyles.labelSelected]}>
               {s.label}
             </LightText>
-          </Pressable>
+          </LightPressable>
         );
       })}
     </LightView>

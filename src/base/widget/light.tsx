@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type AccessibilityState,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 /** A box that only lays out its children: no touch handling, no size watching. */
 export interface LightViewProps {
@@ -27,6 +35,8 @@ export interface LightPressableProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityRole?: 'button';
+  /** Told to assistive technology on devices; the browser build of a pressable leaves it out too. */
+  accessibilityState?: AccessibilityState;
   onPress: () => void;
   children?: ReactNode;
 }
@@ -47,9 +57,22 @@ export function LightText({ style, testID, numberOfLines, children }: LightTextP
   );
 }
 
-export function LightPressable({ style, testID, accessibilityRole, onPress, children }: LightPressableProps) {
+export function LightPressable({
+  style,
+  testID,
+  accessibilityRole,
+  accessibilityState,
+  onPress,
+  children,
+}: LightPressableProps) {
   return (
-    <Pressable style={style} testID={testID} accessibilityRole={accessibilityRole} onPress={onPress}>
+    <Pressable
+      style={style}
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
+      onPress={onPress}
+    >
       {children}
     </Pressable>
   );

@@ -5,7 +5,10 @@ import type { HomeRow } from './model/home_model';
 
 // The browser's home feed, drawn here with the native views: which rows it draws, and when.
 const titles = (from: number, count: number): HomeRow[] =>
-  Array.from({ length: count }, (_, i) => ({ type: 'title', title: `t${from + i}`, desc: '', url: '' }) as HomeRow);
+  Array.from(
+    { length: count },
+    (_, i) => ({ type: 'title', title: `t${from + i}`, desc: '', url: '' }) as HomeRow,
+  );
 
 function feed(rows: HomeRow[]) {
   return (

@@ -13,7 +13,7 @@ const FIRST_ROWS = 4;
  * and the cell wrappers of a virtualised list, so the form takes input sooner.
  */
 export function HomeList({ rows, renderRow, header, footer, scrollY, testID }: HomeListProps) {
-  const shown = useDrawnRows(rows, { firstScreen: FIRST_ROWS, batch: FIRST_ROWS });
+  const shown = useDrawnRows(rows, { firstScreen: FIRST_ROWS, batch: FIRST_ROWS, restart: false });
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
     [scrollY],

@@ -13,19 +13,25 @@ interface Drawn<T> {
  * themselves rather than through a virtualised list. `leading` rows and the `firstScreen` rows after them are
  * drawn at once, the rest of the rows the list first had right after the frame that shows them; rows added
  * later follow `batch` at a time, each batch after the frame that shows the one before, so neither the first
- * screen nor a new page waits behind a long task. A list whose first row after the leading ones is another
- * row (a reload) starts again from its first screen; drawn rows stay drawn.
+ * screen nor a new page waits behind a long task. With `restart`, a list whose first row after the leading
+ * ones is another row (a reload, a page jump) starts again from its first screen; without it a reload keeps
+ * as many rows drawn as before, so a reader further down stays where they are. Drawn rows stay drawn.
  */
 export function useDrawnRows<T>(
   rows: readonly T[],
-  { leading = 0, firstScreen, batch }: { leading?: number; firstScreen: number; batch: number },
+  {
+    leading = 0,
+    firstScreen,
+    batch,
+    restart = true,
+  }: { leading?: number; firstScreen: number; batch: number; restart?: boolean },
 ): number {
   const firstRow = rows[leading];
   const start = leading + firstScreen;
   const [drawn, setDrawn] = useState<Drawn<T>>({ count: start, first: firstRow, firstPage: rows.length });
   let count = drawn.count;
   let firstPage = drawn.firstPage;
-  if (drawn.first !== firstRow) {
+  if (restart && drawn.first !== firstRow) {
     count = start;
     firstPage = rows.length;
     setDrawn({ count, first: firstRow, firstPage });

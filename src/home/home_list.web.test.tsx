@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
+import { HomeList } from './home_list.web';
+import type { HomeRow } from './model/home_model';
+
+// The browser's home feed, drawn here with the native views: which rows it draws, and when.
+const titles = (from: number, count: number): HomeRow[] =>
+  Array.from(
+    { length: count },
+    (_, i) => ({ type: 'title', title: `t${from + i}`, desc: '', url: '' }) as HomeRow,
+  );
+
+function feed(rows: HomeRow[]) {
+  return (
+    <HomeList
+      rows={rows}
+      renderRow={(row) => <Text testID="row">{row.type === 'title' ? row.title : row.type}</Text>}
+      header={<Text testID="header">form</Text>}
+      footer={<Text testID="footer">end</Text>}
+      scrollY={new Animated.Value(0)}
+      testID="home-list"
+    />
+  );
+}
+
+const drawn = () => screen.queryAllByTestId('row').map((r) => String(r.props.children));
+const nextFrame = () => act(() => jest.advanceTimersByTime(17));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the rows under the form at once and the rest a frame later; a reload keeps every row drawn', () => {
+  const first = titles(0, 12);
+  const { rerender } = render(feed(first));
+  expect(screen.getByTestId('header')).toBeTruthy();
+  expect(screen.getByTestId('footer')).toBeTruthy();
+  expect(drawn()).toEqual(first.slice(0, 4).map((r) => (r.type === 'title' ? r.title : '')));
+  nextFrame();
+  expect(drawn()).toHaveLength(12);
+
+  // A reload (the connection came back) brings new rows: none of them waits, so the page keeps its height.
+  rerender(feed(titles(100, 12)));
+  expect(drawn()).toEqual(titles(100, 12).map((r) => (r.type === 'title' ? r.title : '')));
+});

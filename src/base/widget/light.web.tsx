@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 import type { LightPressableProps, LightTextProps, LightViewProps } from './light';
 
@@ -92,11 +92,11 @@ export function LightText({ style, testID, numberOfLines, children }: LightTextP
 
 const pressableStyles = new WeakMap<object, Resolved>();
 
-/** Whether text inside `element` is selected: a press that selected text is not a tap. */
-function selectsTextIn(element: Element): boolean {
+/** The text selected inside `element`, or '' when none is. */
+function selectedTextIn(element: Element): string {
   const selection = window.getSelection();
-  if (selection === null || selection.isCollapsed || selection.toString() === '') return false;
-  return selection.anchorNode !== null && element.contains(selection.anchorNode);
+  if (selection === null || selection.isCollapsed || selection.anchorNode === null) return '';
+  return element.contains(selection.anchorNode) ? selection.toString() : '';
 }
 
 /**
@@ -115,9 +115,16 @@ export function LightPressable({ style, testID, accessibilityRole, onPress, chil
   );
   // Enter held down on the box: released on it, it presses.
   const enterDown = useRef(false);
+  // What was selected inside when the pointer went down: a press that selects text is not a tap.
+  const selectedAtDown = useRef('');
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    selectedAtDown.current = selectedTextIn(event.currentTarget);
+  };
   const onClick = (event: MouseEvent<HTMLElement>) => {
     event.stopPropagation();
-    if (selectsTextIn(event.currentTarget)) event.preventDefault();
+    const selected = selectedTextIn(event.currentTarget);
+    // A click from the keyboard (no pointer: detail 0) presses whatever is selected.
+    if (event.detail !== 0 && selected !== '' && selected !== selectedAtDown.current) event.preventDefault();
     else if (!event.altKey) onPress();
   };
   if (accessibilityRole === 'button') {
@@ -134,6 +141,7 @@ export function LightPressable({ style, testID, accessibilityRole, onPress, chil
         data-testid={testID}
         onClick={onClick}
         onKeyDown={onKeyDown}
+        onPointerDown={onPointerDown}
       >
         {children}
       </button>
@@ -162,6 +170,7 @@ export function LightPressable({ style, testID, accessibilityRole, onPress, chil
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}
+      onPointerDown={onPointerDown}
     >
       {children}
     </div>

@@ -143,6 +143,77 @@ test('the feed draws the sample rows and a book opens its work list', async () =
   });
 });
 
+test('the feed takes the keyboard: Enter on a poem line, Space on a shortcut, Enter on the birthday row', async () => {
+  const { page } = app;
+  await openHome();
+  const line = page.getByTestId('home-poetry-line').first();
+  await line.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL((u) => u.pathname === '/hanzi/search');
+  assert.deepEqual((await topRoute()).arguments, { tabIndex: 1, keyword: '清泉' });
+
+  await openHome();
+  await page.getByTestId('home-shortcut-zidian').focus();
+  await page.keyboard.press(' ');
+  await page.waitForURL((u) => u.pathname === '/hanzi/list');
+
+  // The form's birthday row is a button too.
+  await openHome();
+  await page.getByTestId('home-birthday').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('my-date-picker').waitFor();
+});
+
+test('a long book description is cut after three lines; a cover that fails to load stays the grey box of one without a picture', async () => {
+  const { page } = app;
+  const long = '千字文'.repeat(60);
+  app.scenario({
+    path: '/v3/Home/Index',
+    kind: 'reply',
+    times: 1,
+    reply: {
+      status: 2000,
+      data: [
+        {
+          type: 'book_vertical',
+          title: '名篇精读',
+          desc: '',
+          list: [
+            { name: '长文', img: `${app.origin}/asset/home/book/missing.png`, id: '1', desc: long },
+            { name: '无图', img: '', id: '2', desc: '短' },
+          ],
+        },
+      ],
+    },
+  });
+  const failed = page.waitForResponse((r) => r.url().endsWith('/asset/home/book/missing.png'));
+  await openHome();
+  assert.ok((await failed).status() >= 400);
+  const text = page.getByText(long);
+  await text.scrollIntoViewIfNeeded();
+  const box = await text.evaluate((e) => ({
+    height: e.clientHeight,
+    full: e.scrollHeight,
+    lineHeight: parseFloat(getComputedStyle(e).lineHeight),
+  }));
+  assert.equal(box.height, 3 * box.lineHeight);
+  assert.ok(box.full > box.height);
+  const books = page.getByTestId('home-book-vertical');
+  const cover = (i: number) => books.nth(i).locator('> div').first();
+  assert.deepEqual(
+    await cover(0)
+      .boundingBox()
+      .then((b) => [b?.width, b?.height]),
+    [96, 120],
+  );
+  // Each in the middle of the screen, clear of the bars drawn over the feed.
+  const shot = async (i: number) => {
+    await cover(i).evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    return cover(i).screenshot();
+  };
+  assert.ok((await shot(0)).equals(await shot(1)));
+});
+
 test('a failed feed shows the error view below a form that still works', async () => {
   const { page } = app;
   app.scenario({ path: '/v3/Home/Index', kind: 'status', status: 7000, remark: '服务繁忙' });

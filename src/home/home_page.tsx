@@ -6,6 +6,7 @@ import { ModelStatus } from '@/base/mvvm/model_status';
 import { useModel } from '@/base/mvvm/use_model';
 import { ViewModelProvider } from '@/base/mvvm/viewmodel_provider';
 import { ScreenUtil } from '@/base/util/screen_util';
+import { LightView } from '@/base/widget/light';
 import { Spinner } from '@/base/widget/spinner';
 import { TheErrorWidget } from '@/base/widget/the_error_widget';
 import { Connectivity, isConnectedKind } from '@/platform/connectivity';
@@ -43,7 +44,7 @@ function ExpandedHeader({
     extrapolateRight: 'clamp',
   });
   return (
-    <View style={{ height }} testID="home-header">
+    <LightView style={{ height }} testID="home-header">
       <Animated.Image
         source={firstScreenImage('packages/home/images/bg_home.png') ?? undefined}
         style={[styles.background, { transform: [{ scale }] }]}
@@ -52,7 +53,7 @@ function ExpandedHeader({
       <View style={styles.form} testID="home-form-slot" onLayout={(e) => onFormTop(e.nativeEvent.layout.y)}>
         <MiddleWidget />
       </View>
-    </View>
+    </LightView>
   );
 }
 
@@ -112,7 +113,7 @@ function CollapsedBar({
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]} pointerEvents="none">
       <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, { opacity }]} />
-      <View style={styles.logo}>
+      <LightView style={styles.logo}>
         {/* On the teal picture a white wordmark; on the white bar the picture's own. */}
         <Animated.Image
           source={firstScreenImage('packages/home/images/home_logo_light.png') ?? undefined}
@@ -126,16 +127,16 @@ function CollapsedBar({
           resizeMode="contain"
           testID="home-logo"
         />
-      </View>
+      </LightView>
     </View>
   );
 }
 
 function FeedError() {
   return (
-    <View style={styles.error} testID="home-feed-error">
+    <LightView style={styles.error} testID="home-feed-error">
       <TheErrorWidget message="" />
-    </View>
+    </LightView>
   );
 }
 
@@ -176,7 +177,7 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
   const failed = model.status !== ModelStatus.success && model.status !== ModelStatus.pageEmpty;
   const rows: readonly HomeRow[] = failed ? [] : model.rows;
   return (
-    <View style={styles.page} testID="home-page">
+    <LightView style={styles.page} testID="home-page">
       <HomeList
         rows={rows}
         renderRow={buildRow}
@@ -189,14 +190,14 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
         footer={
           <>
             {failed ? <FeedError /> : null}
-            <View style={styles.footer} />
+            <LightView style={styles.footer} />
           </>
         }
         scrollY={scrollY}
         testID="home-list"
       />
       <CollapsedBar top={top} headerHeight={headerHeight} formTop={formTop} scrollY={scrollY} />
-    </View>
+    </LightView>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { originUrl } from '@/base/config/build_config';
 import { firstScreenImage } from '@/base/first_screen_images';
 import { ThemeColor } from '@/base/theme';
@@ -13,6 +13,8 @@ import type {
   LiteratureItemModel,
 } from './model/home_model';
 import { StrokeIcon } from '@/base/widget/icons';
+import { LightPressable, LightText, LightView } from '@/base/widget/light';
+import { StillImage } from '@/base/widget/still_image';
 import { HomeStrip } from './home_strip';
 
 /** Opens a page of the app; the home tab never waits for what the page returns. */
@@ -46,23 +48,23 @@ const SHORTCUTS: readonly Shortcut[] = [
 
 function _getItem({ route, label, icon, id }: Shortcut) {
   return (
-    <Pressable
+    <LightPressable
       key={id}
       style={styles.shortcut}
       testID={`home-shortcut-${id}`}
       accessibilityRole="button"
       onPress={() => open(route, label === '汉字查诗' ? { tabIndex: 1 } : {})}
     >
-      <View style={styles.shortcutCircle}>
-        <Image
+      <LightView style={styles.shortcutCircle}>
+        <StillImage
           source={firstScreenImage(`packages/home/images/${icon}`) ?? undefined}
           style={styles.shortcutIcon}
         />
-      </View>
-      <Text style={styles.shortcutLabel} numberOfLines={1}>
+      </LightView>
+      <LightText style={styles.shortcutLabel} numberOfLines={1}>
         {label}
-      </Text>
-    </Pressable>
+      </LightText>
+    </LightPressable>
   );
 }
 
@@ -70,38 +72,38 @@ function _getItem({ route, label, icon, id }: Shortcut) {
 export function _Header() {
   const ios = AppPlatform.isIOS();
   return (
-    <View style={styles.header} testID="home-shortcuts">
+    <LightView style={styles.header} testID="home-shortcuts">
       {SHORTCUTS.map((s) => (ios && s.id === 'chazi' ? null : _getItem(s)))}
-    </View>
+    </LightView>
   );
 }
 
 export function _Title({ title, desc, url }: { title: string; desc: string; url?: string }) {
   return (
-    <View style={styles.title} testID="home-title-row">
+    <LightView style={styles.title} testID="home-title-row">
       <Text style={styles.titleText} numberOfLines={1}>
         {title}
         <Text style={styles.titleDesc}>{desc === '' ? '' : `  ${desc}`}</Text>
       </Text>
       {AppPlatform.isIOS() ? null : (
-        <Pressable
+        <LightPressable
           style={styles.more}
           testID="home-title-more"
           accessibilityRole="button"
           onPress={() => (url ? open(url, { tabIndex: 1 }) : open('/literature/category', { title }))}
         >
-          <Text style={styles.moreText}>更多</Text>
+          <LightText style={styles.moreText}>更多</LightText>
           <ForwardArrowIcon size={12} />
-        </Pressable>
+        </LightPressable>
       )}
-    </View>
+    </LightView>
   );
 }
 
 export function _Daily({ row }: { row: DailyRow }) {
   const title = row.title ?? '';
   return (
-    <Pressable
+    <LightPressable
       style={styles.daily}
       testID="home-daily"
       accessibilityRole="button"
@@ -109,35 +111,35 @@ export function _Daily({ row }: { row: DailyRow }) {
         open('/browser', { url: textOf(row.link), title: textOf(row.title).replaceAll('\n', '') })
       }
     >
-      <View style={styles.dailySquare}>
-        <Text style={styles.dailyTitle}>{title}</Text>
-      </View>
-      <View style={styles.dailyBody}>
-        <Text style={styles.dailyDate} numberOfLines={1}>
+      <LightView style={styles.dailySquare}>
+        <LightText style={styles.dailyTitle}>{title}</LightText>
+      </LightView>
+      <LightView style={styles.dailyBody}>
+        <LightText style={styles.dailyDate} numberOfLines={1}>
           {row.date ?? ''}
-        </Text>
-        <Text style={styles.dailyArticle} numberOfLines={1}>
+        </LightText>
+        <LightText style={styles.dailyArticle} numberOfLines={1}>
           {row.article ?? ''}
-        </Text>
-      </View>
-      <View style={styles.dailyArrow}>
+        </LightText>
+      </LightView>
+      <LightView style={styles.dailyArrow}>
         <ForwardArrowIcon color={ThemeColor} />
-      </View>
-    </Pressable>
+      </LightView>
+    </LightPressable>
   );
 }
 
 function PoetryLine({ line }: { line: LiteratureHanZiItemModel }) {
   return (
-    <Pressable
+    <LightPressable
       style={styles.poetryLine}
       testID="home-poetry-line"
       onPress={() => open('/hanzi/search', { tabIndex: 1, keyword: line.keyword })}
     >
-      <Text style={styles.poetryLineText} numberOfLines={1}>
+      <LightText style={styles.poetryLineText} numberOfLines={1}>
         {`${line.index}. ${line.text}`}
-      </Text>
-    </Pressable>
+      </LightText>
+    </LightPressable>
   );
 }
 
@@ -149,33 +151,32 @@ export function _SearchPoetry({ dataList }: { dataList: LiteratureHanZiListModel
       data={dataList}
       testID="home-search-poetry"
       renderItem={(item) => (
-        <View style={styles.poetryCard}>
-          <View style={styles.poetryStrip}>
+        <LightView style={styles.poetryCard}>
+          <LightView style={styles.poetryStrip}>
             {item.img === '' ? null : (
-              <Image source={remote(item.img)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+              <StillImage source={remote(item.img)} style={StyleSheet.absoluteFill} />
             )}
-            <Text style={styles.poetryTitle} numberOfLines={1}>
+            <LightText style={styles.poetryTitle} numberOfLines={1}>
               {item.title}
-            </Text>
-          </View>
-          <View style={styles.poetryLines}>
+            </LightText>
+          </LightView>
+          <LightView style={styles.poetryLines}>
             {item.list.map((line, i) => (
               <PoetryLine key={i} line={line} />
             ))}
-          </View>
-        </View>
+          </LightView>
+        </LightView>
       )}
     />
   );
 }
 
-function Cover({ item, width, height }: { item: LiteratureItemModel; width: number; height: number }) {
+/** A cover of 96 wide by its height; an empty address leaves the grey box alone. */
+function Cover({ item, size }: { item: LiteratureItemModel; size: CoverSize }) {
   return (
-    <View style={[styles.cover, { width, height }]}>
-      {item.img === '' ? null : (
-        <Image source={remote(item.img)} style={{ width, height }} resizeMode="cover" />
-      )}
-    </View>
+    <LightView style={coverBoxes[size]}>
+      {item.img === '' ? null : <StillImage source={remote(item.img)} style={coverImages[size]} />}
+    </LightView>
   );
 }
 
@@ -189,7 +190,7 @@ function Horizontal({
 }: {
   dataList: LiteratureItemModel[];
   height: number;
-  coverHeight: number;
+  coverHeight: CoverSize;
   testID: string;
 }) {
   return (
@@ -199,12 +200,12 @@ function Horizontal({
       data={dataList}
       testID={testID}
       renderItem={(item) => (
-        <Pressable style={styles.hItem} testID={`${testID}-item`} onPress={() => openList(item)}>
-          <Cover item={item} width={96} height={coverHeight} />
-          <Text style={styles.hName} numberOfLines={1}>
+        <LightPressable style={styles.hItem} testID={`${testID}-item`} onPress={() => openList(item)}>
+          <Cover item={item} size={coverHeight} />
+          <LightText style={styles.hName} numberOfLines={1}>
             {item.name}
-          </Text>
-        </Pressable>
+          </LightText>
+        </LightPressable>
       )}
     />
   );
@@ -220,26 +221,26 @@ export function _ThemeHorizontal({ dataList }: { dataList: LiteratureItemModel[]
 
 export function _BookVertical({ item, isFirst }: { item: LiteratureItemModel; isFirst: boolean }) {
   return (
-    <View style={!isFirst && styles.gap20}>
-      <Pressable style={styles.vBook} testID="home-book-vertical" onPress={() => openList(item)}>
-        <Cover item={item} width={96} height={120} />
-        <View style={styles.vBody}>
-          <Text style={styles.vName} numberOfLines={1}>
+    <LightView style={isFirst ? undefined : styles.gap20}>
+      <LightPressable style={styles.vBook} testID="home-book-vertical" onPress={() => openList(item)}>
+        <Cover item={item} size={120} />
+        <LightView style={styles.vBody}>
+          <LightText style={styles.vName} numberOfLines={1}>
             {item.name}
-          </Text>
-          <Text style={styles.vDesc} numberOfLines={3} ellipsizeMode="tail">
+          </LightText>
+          <LightText style={styles.vDesc} numberOfLines={3}>
             {item.desc}
-          </Text>
-        </View>
-      </Pressable>
-      <View style={styles.vDivider} />
-    </View>
+          </LightText>
+        </LightView>
+      </LightPressable>
+      <LightView style={styles.vDivider} />
+    </LightView>
   );
 }
 
 /** The banner section draws nothing. */
 function _solicitBanner() {
-  return <View />;
+  return <LightView />;
 }
 
 /** One feed row by its type; a type this version does not know draws an empty box. */
@@ -247,9 +248,9 @@ export function buildRow(row: HomeRow, index: number) {
   switch (row.type) {
     case 'title':
       return (
-        <View style={index === 0 ? null : styles.gap16}>
+        <LightView style={index === 0 ? null : styles.gap16}>
           <_Title title={row.title} desc={row.desc} url={row.url} />
-        </View>
+        </LightView>
       );
     case 'book_horizontal':
       return <_BookHorizontal dataList={row.dataList} />;
@@ -264,9 +265,22 @@ export function buildRow(row: HomeRow, index: number) {
     case 'banner':
       return _solicitBanner();
     default:
-      return <View />;
+      return <LightView />;
   }
 }
+
+/** The cover heights of the feed's rows. */
+type CoverSize = 120 | 66;
+
+const coverBoxes = StyleSheet.create({
+  120: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEF1F0', width: 96, height: 120 },
+  66: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEF1F0', width: 96, height: 66 },
+});
+
+const coverImages = StyleSheet.create({
+  120: { width: 96, height: 120 },
+  66: { width: 96, height: 66 },
+});
 
 const styles = StyleSheet.create({
   header: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
@@ -326,7 +340,6 @@ const styles = StyleSheet.create({
   poetryLine: { flex: 1, justifyContent: 'center' },
   poetryLineText: { fontSize: 13, color: '#555555' },
   hItem: { width: 96, marginRight: 12 },
-  cover: { borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEF1F0' },
   hName: { marginTop: 4, fontSize: 13, color: '#2F2F2F', textAlign: 'center' },
   vBook: { flexDirection: 'row', height: 120, paddingHorizontal: 16 },
   vBody: { flex: 1, marginLeft: 12, paddingVertical: 4 },

@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
 import { Images } from '@/base/images';
 import { ScreenUtil } from '@/base/util/screen_util';
 import type { ResultNameInfo } from './model/result_list_model';
-import { StillImage } from './widget/still_image';
+import { StillImage } from '@/base/widget/still_image';
 
 /** Height of the list header: a 218/375 share of the screen width less the bars above it and a gap. */
 export function bannerHeight(): number {

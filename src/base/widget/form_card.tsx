@@ -1,41 +1,42 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 import { ThemeColor } from '@/base/theme';
+import { LightPressable, LightText, LightView } from './light';
 
 /** The white card that holds a naming form; `style` adjusts its padding. */
 export function FormCard(props: { testID: string; style?: ViewStyle; children: ReactNode }) {
   return (
-    <View style={[formStyles.card, props.style]} testID={props.testID}>
+    <LightView style={props.style ? [formStyles.card, props.style] : formStyles.card} testID={props.testID}>
       {props.children}
-    </View>
+    </LightView>
   );
 }
 
 /** Two selectors side by side; an absent right one leaves its half empty. */
 export function FormSelectors(props: { left: ReactNode; right?: ReactNode }) {
   return (
-    <View style={formStyles.selectors}>
-      <View style={formStyles.half}>{props.left}</View>
-      <View style={formStyles.gap} />
-      <View style={formStyles.half}>{props.right}</View>
-    </View>
+    <LightView style={formStyles.selectors}>
+      <LightView style={formStyles.half}>{props.left}</LightView>
+      <LightView style={formStyles.gap} />
+      <LightView style={formStyles.half}>{props.right}</LightView>
+    </LightView>
   );
 }
 
 /** One row of the form, the height of a text field. */
 export function FormLine(props: { children: ReactNode }) {
-  return <View style={formStyles.line}>{props.children}</View>;
+  return <LightView style={formStyles.line}>{props.children}</LightView>;
 }
 
 export function FormDivider() {
-  return <View style={formStyles.divider} />;
+  return <LightView style={formStyles.divider} />;
 }
 
 /** The "生日" row: shows the picked time, or `hint` while none is picked; a tap closes the keyboard and picks. */
 export function BirthdayField(props: { text: string; hint: string; testID: string; onPick: () => void }) {
   const { text } = props;
   return (
-    <Pressable
+    <LightPressable
       style={formStyles.line}
       testID={props.testID}
       accessibilityRole="button"
@@ -44,18 +45,18 @@ export function BirthdayField(props: { text: string; hint: string; testID: strin
         Keyboard.dismiss();
       }}
     >
-      <View style={formStyles.birthdayRow}>
-        <Text style={formStyles.label}>生日</Text>
-        <View style={formStyles.labelGap} />
-        <Text
+      <LightView style={formStyles.birthdayRow}>
+        <LightText style={formStyles.label}>生日</LightText>
+        <LightView style={formStyles.labelGap} />
+        <LightText
           style={[formStyles.birthday, text === '' && formStyles.hint]}
           numberOfLines={1}
           testID={`${props.testID}-text`}
         >
           {text === '' ? props.hint : text}
-        </Text>
-      </View>
-    </Pressable>
+        </LightText>
+      </LightView>
+    </LightPressable>
   );
 }
 
@@ -72,15 +73,17 @@ export function FormSubmitButton(props: {
 }) {
   const dimmed = !props.complete;
   return (
-    <Pressable
+    <LightPressable
       style={[formStyles.button, dimmed && formStyles.buttonDimmed]}
       testID={props.testID}
       accessibilityRole="button"
       accessibilityState={props.announceDisabled ? { disabled: dimmed } : undefined}
       onPress={props.onPress}
     >
-      <Text style={[formStyles.buttonText, dimmed && formStyles.buttonTextDimmed]}>{props.title}</Text>
-    </Pressable>
+      <LightText style={[formStyles.buttonText, dimmed && formStyles.buttonTextDimmed]}>
+        {props.title}
+      </LightText>
+    </LightPressable>
   );
 }
 

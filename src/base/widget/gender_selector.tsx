@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
+import { LightPressable, LightText, LightView } from './light';
 import { selectorStyles } from './selector_styles';
 
 export interface GenderSelectorProps {
@@ -16,12 +17,12 @@ const SEGMENTS = [
 /** "男" / "女": the whole segment takes the tap; tapping the selected one does nothing. */
 export function GenderSelector({ gender, onChanged, testID = 'gender-selector' }: GenderSelectorProps) {
   return (
-    <View style={selectorStyles.box} testID={testID}>
+    <LightView style={selectorStyles.box} testID={testID}>
       <View style={selectorStyles.border} pointerEvents="none" />
       {SEGMENTS.map((s) => {
         const selected = gender === s.value;
         return (
-          <Pressable
+          <LightPressable
             key={s.value}
             testID={`${testID}-${s.id}`}
             accessibilityRole="button"
@@ -31,10 +32,12 @@ export function GenderSelector({ gender, onChanged, testID = 'gender-selector' }
               if (gender !== s.value) onChanged(s.value);
             }}
           >
-            <Text style={[selectorStyles.label, selected && selectorStyles.labelSelected]}>{s.label}</Text>
-          </Pressable>
+            <LightText style={[selectorStyles.label, selected && selectorStyles.labelSelected]}>
+              {s.label}
+            </LightText>
+          </LightPressable>
         );
       })}
-    </View>
+    </LightView>
   );
 }

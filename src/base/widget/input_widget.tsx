@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Platform, StyleSheet, Text, View, type TextInput, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextInput, type TextStyle } from 'react-native';
 import { ThemeColor } from '@/base/theme';
 import {
   applyFormatters,
@@ -10,6 +10,7 @@ import {
   type TextInputFormatter,
 } from './customized_text_input_formatter';
 import { FormattedTextInput } from './formatted_text_input';
+import { LightText, LightView } from './light';
 import type { TextEditingController } from './text_editing_controller';
 
 export interface InputWidgetProps {
@@ -37,9 +38,9 @@ export function filterNameInput(text: string): string {
 export function InputWidget({ label, hint, controller, testID = 'input-widget' }: InputWidgetProps) {
   const focusNode = useRef<TextInput | null>(null);
   return (
-    <View style={styles.row} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.gap} />
+    <LightView style={styles.row} testID={testID}>
+      <LightText style={styles.label}>{label}</LightText>
+      <LightView style={styles.gap} />
       <FormattedTextInput
         ref={focusNode}
         testID={`${testID}-field`}
@@ -54,7 +55,7 @@ export function InputWidget({ label, hint, controller, testID = 'input-widget' }
         selectionColor={ThemeColor}
         underlineColorAndroid="transparent"
       />
-    </View>
+    </LightView>
   );
 }
 

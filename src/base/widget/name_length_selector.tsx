@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { LightView } from './light';
 import { selectorStyles } from './selector_styles';
 
 export interface NameLengthSelectorProps {
@@ -20,7 +21,7 @@ export function NameLengthSelector({
   testID = 'name-length-selector',
 }: NameLengthSelectorProps) {
   return (
-    <View style={selectorStyles.box} testID={testID}>
+    <LightView style={selectorStyles.box} testID={testID}>
       <View style={selectorStyles.border} pointerEvents="none" />
       {SEGMENTS.map((s) => {
         const selected = length === s.value;
@@ -44,6 +45,6 @@ export function NameLengthSelector({
           </View>
         );
       })}
-    </View>
+    </LightView>
   );
 }

@@ -4,8 +4,8 @@ import { Images } from '@/base/images';
 import { ThemeColor } from '@/base/theme';
 import { textOf } from '@/base/util/text_util';
 import type { ResultItem } from '../model/result_list_model';
-import { LightText, LightView } from './light';
-import { StillImage } from './still_image';
+import { LightText, LightView } from '@/base/widget/light';
+import { StillImage } from '@/base/widget/still_image';
 
 /** One column per character of the name: pinyin above, the character, its element below. */
 export function BaseOfName({ item }: { item: ResultItem }) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { ResultItem } from '../model/result_list_model';
 import { BaseOfName, FavouriteStar, SeeMore, TagChips, cardStyles } from './card_parts';
 import { openDetail, toggleFavourite } from './favourite';
-import { LightText, LightView } from './light';
+import { LightText, LightView } from '@/base/widget/light';
 
 export interface ResultCardProps {
   /** The list model's own item: the card changes its favourite flag in place. */

@@ -6,7 +6,7 @@ import type { StillImageProps } from './still_image';
 export type { StillImageProps } from './still_image';
 
 /** The address of a bundled picture at the density nearest the screen's, as the browser's image view picks it. */
-function uriOf(source: ImageSourcePropType): string | null {
+function uriOf(source: ImageSourcePropType | undefined): string | null {
   if (typeof source === 'number') {
     const asset = getAssetByID(source);
     if (!asset) return null;
@@ -24,10 +24,11 @@ function uriOf(source: ImageSourcePropType): string | null {
 }
 
 /**
- * A bundled picture of a fixed size in the browser: the same boxes as the image view draws (a background
- * that covers the box, and a transparent image for the browser's own image menu), without the load state
- * and the size watching a picture of a fixed size does not need, so a list of cards draws each once; its
- * boxes are the light ones of a card.
+ * A picture of a fixed size in the browser: the same boxes as the image view draws (a background that
+ * covers the box, and a transparent image for the browser's own image menu), without the load state and
+ * the size watching a picture of a fixed size does not need, so a list draws each once; its boxes are
+ * light ones. The browser draws the background once the picture has loaded, and never when it fails to
+ * load, as the image view does.
  */
 export function StillImage({ source, style, testID, resizeMode }: StillImageProps) {
   const uri = uriOf(source);

@@ -5,7 +5,7 @@ import type { HomeListProps } from './home_list';
 
 export type { HomeListProps } from './home_list';
 
-/** Feed rows drawn with the form: those that fill the screen below it; the rest right after that frame. */
+/** Feed rows drawn with the form (those that fill the screen below it), and then in each frame after it. */
 const FIRST_ROWS = 4;
 
 /**
@@ -13,7 +13,12 @@ const FIRST_ROWS = 4;
  * and the cell wrappers of a virtualised list, so the form takes input sooner.
  */
 export function HomeList({ rows, renderRow, header, footer, scrollY, testID }: HomeListProps) {
-  const shown = useDrawnRows(rows, { firstScreen: FIRST_ROWS, batch: FIRST_ROWS, restart: false });
+  const shown = useDrawnRows(rows, {
+    firstScreen: FIRST_ROWS,
+    batch: FIRST_ROWS,
+    restart: false,
+    wholeFirstPage: false,
+  });
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
     [scrollY],

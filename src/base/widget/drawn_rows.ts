@@ -11,11 +11,12 @@ interface Drawn<T> {
 /**
  * How many of `rows` a list of plain views draws now, for lists in the browser that draw their rows
  * themselves rather than through a virtualised list. `leading` rows and the `firstScreen` rows after them are
- * drawn at once, the rest of the rows the list first had right after the frame that shows them; rows added
- * later follow `batch` at a time, each batch after the frame that shows the one before, so neither the first
- * screen nor a new page waits behind a long task. With `restart`, a list whose first row after the leading
- * ones is another row (a reload, a page jump) starts again from its first screen; without it a reload keeps
- * as many rows drawn as before, so a reader further down stays where they are. Drawn rows stay drawn.
+ * drawn at once, the rest of the rows the list first had right after the frame that shows them (without
+ * `wholeFirstPage`, `batch` at a time as well); rows added later follow `batch` at a time, each batch after
+ * the frame that shows the one before, so neither the first screen nor a new page waits behind a long task.
+ * With `restart`, a list whose first row after the leading ones is another row (a reload, a page jump) starts
+ * again from its first screen; without it a reload keeps as many rows drawn as before, so a reader further
+ * down stays where they are. Drawn rows stay drawn.
  */
 export function useDrawnRows<T>(
   rows: readonly T[],
@@ -24,7 +25,8 @@ export function useDrawnRows<T>(
     firstScreen,
     batch,
     restart = true,
-  }: { leading?: number; firstScreen: number; batch: number; restart?: boolean },
+    wholeFirstPage = true,
+  }: { leading?: number; firstScreen: number; batch: number; restart?: boolean; wholeFirstPage?: boolean },
 ): number {
   const firstRow = rows[leading];
   const start = leading + firstScreen;
@@ -37,7 +39,7 @@ export function useDrawnRows<T>(
     setDrawn({ count, first: firstRow, firstPage });
   }
   const shown = Math.min(rows.length, count);
-  const next = shown < firstPage ? firstPage : shown + batch;
+  const next = wholeFirstPage && shown < firstPage ? firstPage : shown + batch;
 
   useLayoutEffect(() => {
     if (shown >= rows.length) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { firstScreenImage } from '@/base/first_screen_images';
@@ -148,7 +148,9 @@ export function HomePage({ tabPageIndex, tabRouteName }: HomePageProps) {
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  useEffect(() => {
+  // As the page is put in place, not after its first frame is drawn: the feed is then on its way while that
+  // frame is laid out and painted.
+  useLayoutEffect(() => {
     vm.init();
     // The first report (the current connection) starts the first load.
     const subscription = Connectivity.onConnectivityChanged((kind) => {

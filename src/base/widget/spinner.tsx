@@ -1,11 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { SpinnerArc, type SpinnerProps } from './spinner_arc';
 
 export type { SpinnerProps } from './spinner_arc';
 
-/** A circular progress spinner: a quarter-and-more arc turning round, over an optional track. */
-export function Spinner({ size = 36, testID, ...arc }: SpinnerProps) {
+/**
+ * A circular progress spinner: a quarter-and-more arc turning round, over an optional track. Drawn again
+ * only when its props change: a page that draws itself again while it loads leaves it be.
+ */
+export const Spinner = memo(function Spinner({ size = 36, testID, ...arc }: SpinnerProps) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -22,4 +25,4 @@ export function Spinner({ size = 36, testID, ...arc }: SpinnerProps) {
       </Animated.View>
     </View>
   );
-}
+});

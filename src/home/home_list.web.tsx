@@ -1,5 +1,5 @@
-import { Fragment, useMemo } from 'react';
-import { Animated, ScrollView } from 'react-native';
+import { Fragment } from 'react';
+import { ScrollView } from 'react-native';
 import { useDrawnRows } from '@/base/widget/drawn_rows';
 import type { HomeListProps } from './home_list';
 
@@ -12,23 +12,19 @@ const FIRST_ROWS = 4;
  * The home feed in the browser: a scroll view of the rows themselves (a dozen or so), without the measuring
  * and the cell wrappers of a virtualised list, so the form takes input sooner.
  */
-export function HomeList({ rows, renderRow, header, footer, scrollY, testID }: HomeListProps) {
+export function HomeList({ rows, renderRow, header, footer, scroll, testID }: HomeListProps) {
   const shown = useDrawnRows(rows, {
     firstScreen: FIRST_ROWS,
     batch: FIRST_ROWS,
     restart: false,
     wholeFirstPage: false,
   });
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
-    [scrollY],
-  );
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={onScroll}
+      onScroll={scroll.onScroll}
       testID={testID}
     >
       {header}

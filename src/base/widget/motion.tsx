@@ -41,20 +41,16 @@ export class MotionValue {
     this.value.stopAnimation();
   }
 
-  /** Completes when the timing ends, or is stopped. */
-  timing(toValue: number, duration: number, curve: MotionCurve = 'easeInOut'): Promise<void> {
-    return new Promise((resolve) =>
-      Animated.timing(this.value, { toValue, duration, easing: curves[curve], useNativeDriver }).start(() =>
-        resolve(),
-      ),
+  /** `onEnd` is called when the timing ends, or is stopped. */
+  timing(toValue: number, duration: number, curve: MotionCurve = 'easeInOut', onEnd?: () => void): void {
+    Animated.timing(this.value, { toValue, duration, easing: curves[curve], useNativeDriver }).start(() =>
+      onEnd?.(),
     );
   }
 
-  /** A spring that does not overshoot; completes when it comes to rest, or is stopped. */
-  spring(toValue: number): Promise<void> {
-    return new Promise((resolve) =>
-      Animated.spring(this.value, { toValue, useNativeDriver, bounciness: 0 }).start(() => resolve()),
-    );
+  /** A spring that does not overshoot. */
+  spring(toValue: number): void {
+    Animated.spring(this.value, { toValue, useNativeDriver, bounciness: 0 }).start();
   }
 }
 

@@ -112,8 +112,8 @@ export class MotionValue {
     run.end();
   }
 
-  /** Completes when the timing ends, or is stopped. */
-  timing(toValue: number, duration: number, curve: MotionCurve = 'easeInOut'): Promise<void> {
+  /** `onEnd` is called when the timing ends, or is stopped. */
+  timing(toValue: number, duration: number, curve: MotionCurve = 'easeInOut', onEnd?: () => void): void {
     const from = this.current();
     const at = (value: number) => ({ [cssProperty(this.property)]: styleOf(this.property, value) });
     const keyframes: Keyframe[] =
@@ -124,15 +124,15 @@ export class MotionValue {
             { ...at(toValue), offset: 1 },
           ]
         : [{ ...at(from), easing: curve === 'linear' ? 'linear' : BOUNCE_OUT }, { ...at(toValue) }];
-    return this.start(toValue, keyframes, duration);
+    this.start(toValue, keyframes, duration, onEnd);
   }
 
-  /** A spring that does not overshoot; completes when it comes to rest, or is stopped. */
-  spring(toValue: number): Promise<void> {
+  /** A spring that does not overshoot. */
+  spring(toValue: number): void {
     const frames = springFrames(this.current(), toValue);
     const property = cssProperty(this.property);
     const keyframes = frames.map((value) => ({ [property]: styleOf(this.property, value) }));
-    return this.start(toValue, keyframes, (frames.length - 1) * FRAME_MS);
+    this.start(toValue, keyframes, (frames.length - 1) * FRAME_MS);
   }
 
   private current(): number {
@@ -140,16 +140,20 @@ export class MotionValue {
     return this.value;
   }
 
-  private start(toValue: number, keyframes: Keyframe[], duration: number): Promise<void> {
+  private start(toValue: number, keyframes: Keyframe[], duration: number, onEnd?: () => void): void {
     this.value = toValue;
     this.write();
-    return new Promise((resolve) => {
-      const run: Run = { keyframes, duration, startedAt: performance.now(), animation: null, end: resolve };
-      this.run = run;
-      this.play(run);
-      // Nothing to draw it on: it ends when it would have.
-      if (this.element === null) setTimeout(() => this.finish(run), duration);
-    });
+    const run: Run = {
+      keyframes,
+      duration,
+      startedAt: performance.now(),
+      animation: null,
+      end: () => onEnd?.(),
+    };
+    this.run = run;
+    this.play(run);
+    // Nothing to draw it on: it ends when it would have.
+    if (this.element === null) setTimeout(() => this.finish(run), duration);
   }
 
   private play(run: Run): void {

@@ -41,8 +41,8 @@ export class ToastView {
   /** Inserts the entry and runs the entrance; completes when the wait is over and `dismiss` has started. */
   _show(): Promise<void> {
     this.entry = insertOverlayEntry(() => this.build());
-    void this.fadeIn.timing(1, FADE_IN_MS);
-    void this.offset.timing(0, BOUNCE_MS, 'bounceOut');
+    this.fadeIn.timing(1, FADE_IN_MS);
+    this.offset.timing(0, BOUNCE_MS, 'bounceOut');
     return new Promise((resolve) => {
       this.endWait = resolve;
       this.waitTimer = setTimeout(() => void this.dismiss(), SHOW_MS);
@@ -57,7 +57,7 @@ export class ToastView {
     if (this.waitTimer !== null) clearTimeout(this.waitTimer);
     this.waitTimer = null;
     this.endWait?.();
-    if (this.entry?.mounted && hasOverlayHost()) void this.fadeOut.timing(0, this.showTime, 'linear');
+    if (this.entry?.mounted && hasOverlayHost()) this.fadeOut.timing(0, this.showTime, 'linear');
     return new Promise((resolve) =>
       setTimeout(() => {
         this.entry?.remove();

@@ -29,7 +29,7 @@ function closer(record: ModalRecord): () => void {
 export function DialogLayer({ record }: { record: ModalRecord }) {
   const [opacity] = useState(() => new MotionValue('opacity', 0));
   useEffect(() => {
-    void opacity.timing(1, 150);
+    opacity.timing(1, 150);
   }, [opacity]);
   const close = closer(record);
   return (
@@ -79,16 +79,21 @@ export function SheetLayer({ record }: { record: ModalRecord }) {
   const closing = record.closing;
 
   useEffect(() => {
-    void offset.timing(0, 250);
-    void barrier.timing(1, 250);
+    offset.timing(0, 250);
+    barrier.timing(1, 250);
   }, [offset, barrier]);
 
   useEffect(() => {
     if (!closing) return;
     offset.stop();
-    void Promise.all([offset.timing(sheetHeight.current, 200), barrier.timing(0, 200)]).then(() =>
-      overlayStore.removeModal(record),
-    );
+    // Gone once both have ended.
+    let running = 2;
+    const ended = () => {
+      running -= 1;
+      if (running === 0) overlayStore.removeModal(record);
+    };
+    offset.timing(sheetHeight.current, 200, 'easeInOut', ended);
+    barrier.timing(0, 200, 'easeInOut', ended);
   }, [closing, offset, barrier, record]);
 
   const pan = useRef(
@@ -102,10 +107,10 @@ export function SheetLayer({ record }: { record: ModalRecord }) {
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > sheetHeight.current / 3 || g.vy > 0.7) overlayStore.dismissModal(record);
-        else void offset.spring(0);
+        else offset.spring(0);
       },
       onPanResponderTerminate: () => {
-        void offset.spring(0);
+        offset.spring(0);
       },
     }),
   ).current;

@@ -33,7 +33,7 @@ const USABLE_MARK = 'bench:usable';
  * drawn) and the first task to run after that frame with `input` in place: the main thread is then free to
  * take an input event.
  */
-function recorder({ visible, input, mark }: { visible: string; input: string; mark: string }): void {
+export function recorder({ visible, input, mark }: { visible: string; input: string; mark: string }): void {
   const rec = { visible: -1, usable: -1 };
   // The moment is reported by a console line: a waiting function evaluated in the page would put the test
   // driver's own script on the page's main thread while it starts.

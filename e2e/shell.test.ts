@@ -87,6 +87,13 @@ test('a reload goes straight to the main frame; a tab address selects that tab',
   await app.page.getByTestId('profile-card').waitFor();
   assert.equal(await app.page.getByText('感谢您信任并使用我们产品').count(), 0);
   assert.equal(await app.page.getByTestId('main-tab-3').getAttribute('aria-selected'), 'true');
+
+  // From the keyboard: a tab takes the focus and Enter selects it.
+  await app.page.getByTestId('main-tab-0').focus();
+  await app.page.keyboard.press('Enter');
+  await app.page.getByTestId('home-family-name-field').waitFor();
+  assert.equal(await app.page.getByTestId('main-tab-0').getAttribute('aria-selected'), 'true');
+  assert.equal(await app.page.getByTestId('main-tab-3').getAttribute('aria-selected'), 'false');
 });
 
 test('the root with a query and the index page open the home tab; a tab address with a slash or a query selects it', async () => {

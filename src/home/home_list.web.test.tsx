@@ -30,18 +30,19 @@ const nextFrame = () => act(() => jest.advanceTimersByTime(17));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('the rows under the form at once and four more each frame; a reload keeps every row drawn', () => {
+test('the form first, the rows four a frame after it; a reload keeps every row drawn', () => {
   const first = titles(0, 12);
   const { rerender } = render(feed(first));
   expect(screen.getByTestId('header')).toBeTruthy();
   expect(screen.getByTestId('footer')).toBeTruthy();
-  expect(drawn()).toEqual(first.slice(0, 4).map((r) => (r.type === 'title' ? r.title : '')));
+  expect(drawn()).toEqual([]);
   const counts: number[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 4; i++) {
     nextFrame();
     counts.push(drawn().length);
   }
-  expect(counts).toEqual([8, 12, 12]);
+  expect(counts).toEqual([4, 8, 12, 12]);
+  expect(drawn()).toEqual(first.map((r) => (r.type === 'title' ? r.title : '')));
 
   // A reload (the connection came back) brings new rows: none of them waits, so the page keeps its height.
   rerender(feed(titles(100, 12)));

@@ -5,17 +5,18 @@ import type { HomeListProps } from './home_list';
 
 export type { HomeListProps } from './home_list';
 
-/** Feed rows drawn with the form (those that fill the screen below it), and then in each frame after it. */
-const FIRST_ROWS = 4;
+/** Feed rows drawn in each frame, from the frame after the one that shows the form. */
+const ROWS_A_FRAME = 4;
 
 /**
  * The home feed in the browser: a scroll view of the rows themselves (a dozen or so), without the measuring
- * and the cell wrappers of a virtualised list, so the form takes input sooner.
+ * and the cell wrappers of a virtualised list, so the form takes input sooner. The form (the header) is drawn
+ * alone first: the rows under it follow in the next frames, so it takes input before they are built.
  */
 export function HomeList({ rows, renderRow, header, footer, scroll, testID }: HomeListProps) {
   const shown = useDrawnRows(rows, {
-    firstScreen: FIRST_ROWS,
-    batch: FIRST_ROWS,
+    firstScreen: 0,
+    batch: ROWS_A_FRAME,
     restart: false,
     wholeFirstPage: false,
   });

@@ -3,8 +3,10 @@ import type { NetState } from './connectivity_source';
 export type { NetState } from './connectivity_source';
 
 /**
- * The web: a browser says only whether it is online, so the state is `navigator.onLine`, once soon after
- * subscribing and again on each `online` / `offline` event (no request is made to find out).
+ * The web: a browser says only whether it is online, so the state is `navigator.onLine`, once right after
+ * the subscriber's current work (a microtask, not a timer that would wait behind every queued task: the home
+ * tab's first load starts from it) and again on each `online` / `offline` event (no request is made to find
+ * out).
  */
 export function subscribeNetState(listener: (state: NetState | null) => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
@@ -12,11 +14,14 @@ export function subscribeNetState(listener: (state: NetState | null) => void): (
     const online = typeof navigator === 'undefined' || navigator.onLine !== false;
     listener({ type: online ? 'other' : 'none', isConnected: online } as NetState);
   };
-  const timer = setTimeout(report, 0);
+  let subscribed = true;
+  queueMicrotask(() => {
+    if (subscribed) report();
+  });
   window.addEventListener('online', report);
   window.addEventListener('offline', report);
   return () => {
-    clearTimeout(timer);
+    subscribed = false;
     window.removeEventListener('online', report);
     window.removeEventListener('offline', report);
   };

@@ -10,6 +10,7 @@ import { CommonUtil } from '@/base/util/common_util';
 import { StorageUtil } from '@/base/util/storage_util';
 import { setElementErrorReporter } from '@/base/widget/element_error_boundary';
 import { OverlayHost } from '@/base/widget/overlay/overlay_host';
+import { initialSafeAreaMetrics } from '@/platform/safe_area_metrics';
 import { unknownPageRoute } from '@/base/widget/unknown_page';
 import { installPlatformStandIns } from '@/platform/install_stand_ins';
 import { AppNavigator, Navigator } from '@/platform/navigator/navigator';
@@ -40,9 +41,18 @@ export function MyApp({ agreed }: MyAppProps) {
   } | null>(null);
   if (state.current === null) {
     registerRoutePage();
-    state.current = { agreed, openEventPending: false, consentRun: null };
+    const created = { agreed, openEventPending: false, consentRun: null };
+    state.current = created;
+    // Started as the root state is created, before any route is built: a link the app was opened with is
+    // then generated after the read.
+    void StorageUtil.getInt(GA_USE_TIME_KEY)
+      .then((time) => {
+        created.openEventPending = time === null ? true : !CommonUtil.isSameDay(new Date(time), new Date());
+      })
+      .catch(() => undefined);
   }
   const s = state.current;
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {
     let listener: EventListener | null = null;
@@ -66,11 +76,6 @@ export function MyApp({ agreed }: MyAppProps) {
       };
       globalEventBus.on('event_of_privacy_agree', listener);
     }
-    void StorageUtil.getInt(GA_USE_TIME_KEY)
-      .then((time) => {
-        s.openEventPending = time === null ? true : !CommonUtil.isSameDay(new Date(time), new Date());
-      })
-      .catch(() => undefined);
     return () => {
       if (listener) globalEventBus.off('event_of_privacy_agree', listener);
     };
@@ -93,7 +98,7 @@ export function MyApp({ agreed }: MyAppProps) {
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="dark" />
       <View style={styles.root} testID="app-root">
         <OverlayHost>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BuildConfig, originUrl } from '@/base/config/build_config';
 import { globalEventBus } from '@/base/event_bus';
@@ -9,7 +9,9 @@ import { LogUtil } from '@/base/util/log_util';
 import { useScreenUtilInit } from '@/base/util/screen_util';
 import { Uri } from '@/base/util/uri';
 import { whenIdle } from '@/base/util/when_idle';
+import { LightPressable, LightText, LightView } from '@/base/widget/light';
 import { showDialog } from '@/base/widget/overlay/overlay_host';
+import { StillImage } from '@/base/widget/still_image';
 import { Toast } from '@/base/widget/toast';
 import { LoginService } from '@/login/login_service';
 import { LoginUtil } from '@/network/login_util';
@@ -115,17 +117,23 @@ function TabBar({
         const selected = i === currentIndex;
         const icon = firstScreenImage(selected ? tab.selectedIcon : tab.normalIcon);
         return (
-          <Pressable
+          <LightPressable
             key={tab.routeName}
             style={styles.tabItem}
             onPress={() => onSelect(i)}
             testID={`main-tab-${i}`}
-            role="tab"
-            aria-selected={selected}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
           >
-            {icon !== null ? <Image source={icon} style={styles.tabIcon} /> : <View style={styles.tabIcon} />}
-            <Text style={[styles.tabLabel, { color: selected ? ThemeColor : UNSELECTED }]}>{tab.label}</Text>
-          </Pressable>
+            {icon !== null ? (
+              <StillImage source={icon} style={styles.tabIcon} />
+            ) : (
+              <LightView style={styles.tabIcon} />
+            )}
+            <LightText style={[styles.tabLabel, { color: selected ? ThemeColor : UNSELECTED }]}>
+              {tab.label}
+            </LightText>
+          </LightPressable>
         );
       })}
     </View>

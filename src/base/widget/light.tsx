@@ -34,8 +34,11 @@ export interface LightTextProps {
 export interface LightPressableProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityRole?: 'button';
-  /** Told to assistive technology on devices; the browser build of a pressable leaves it out too. */
+  accessibilityRole?: 'button' | 'tab';
+  /**
+   * Told to assistive technology; in the browser only a tab's `selected` is (as `aria-selected`), as a
+   * pressable there tells it.
+   */
   accessibilityState?: AccessibilityState;
   onPress: () => void;
   children?: ReactNode;

@@ -107,7 +107,14 @@ function selectedTextIn(element: Element): string {
  * its hover, focus and press state on every change; a target whose look does not depend on them does not
  * need that.
  */
-export function LightPressable({ style, testID, accessibilityRole, onPress, children }: LightPressableProps) {
+export function LightPressable({
+  style,
+  testID,
+  accessibilityRole,
+  accessibilityState,
+  onPress,
+  children,
+}: LightPressableProps) {
   const { className, style: inline } = resolvedOnce(
     pressableStyles,
     [base.view$raw, base.pressable],
@@ -167,6 +174,8 @@ export function LightPressable({ style, testID, accessibilityRole, onPress, chil
       className={className}
       style={inline}
       data-testid={testID}
+      role={accessibilityRole}
+      aria-selected={accessibilityRole === 'tab' ? accessibilityState?.selected === true : undefined}
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}

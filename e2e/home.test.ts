@@ -143,6 +143,37 @@ test('the feed draws the sample rows and a book opens its work list', async () =
   });
 });
 
+test('scrolling the feed fills the bar and swaps the logo as the form reaches it, and clears it at the top', async () => {
+  const { page } = app;
+  await openHome();
+  const list = page.getByTestId('home-list');
+  /**
+   * Scrolls the feed to `scrollTop` and waits until the white bar's logo is drawn at an opacity in
+   * [low, high] (the light logo at the rest); gives both.
+   */
+  const logosAt = async (scrollTop: number, low: number, high: number): Promise<[number, number]> => {
+    await list.evaluate((e, y) => (e.scrollTop = y), scrollTop);
+    const handle = await page.waitForFunction(
+      ([low, high]) => {
+        const shown = ['home-logo', 'home-logo-light'].map((id) =>
+          Number(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).opacity),
+        );
+        return shown[0]! >= low! && shown[0]! <= high! && Math.abs(shown[0]! + shown[1]! - 1) < 1e-6
+          ? shown
+          : null;
+      },
+      [low, high],
+    );
+    return (await handle.jsonValue()) as [number, number];
+  };
+  assert.deepEqual(await logosAt(0, 0, 0), [0, 1]);
+  // Part way through the form's approach, part white.
+  await logosAt(60, 0.01, 0.99);
+  assert.deepEqual(await logosAt(300, 1, 1), [1, 0]);
+  await app.screenshot('home-bar-white');
+  assert.deepEqual(await logosAt(0, 0, 0), [0, 1]);
+});
+
 test('the feed takes the keyboard: Enter on a poem line, Space on a shortcut, Enter on the birthday row', async () => {
   const { page } = app;
   await openHome();

@@ -127,6 +127,48 @@ test('a toast is drawn above a dialog, and neither changes the page reports', as
   await page.mouse.click(195, 100);
   await page.getByTestId('demo-sheet-content').waitFor({ state: 'detached' });
 
+  // A short, slow drag: the sheet follows the finger, then springs back and stays open.
+  await page.getByTestId('demo-sheet').click();
+  const sheetOffset = () =>
+    page
+      .getByTestId('demo-sheet-content')
+      .evaluate((e) => new DOMMatrixReadOnly(getComputedStyle(e.parentElement!).transform).m42);
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('[data-testid="demo-sheet-content"]')?.parentElement;
+    return sheet && new DOMMatrixReadOnly(getComputedStyle(sheet).transform).m42 === 0;
+  });
+  {
+    const box = (await page.getByTestId('demo-sheet-content').boundingBox())!;
+    const touch = await app.context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 10;
+    // A tenth of a second between moves, whatever the machine: the release is slow.
+    const start = Date.now() / 1000;
+    const at = (step: number) => start + step / 10;
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+      timestamp: at(0),
+    });
+    for (let step = 1; step <= 4; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 10 }],
+        timestamp: at(step),
+      });
+    }
+    const followed = await sheetOffset();
+    assert.ok(followed > 0, `the sheet follows the drag (${followed})`);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(5) });
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-testid="demo-sheet-content"]')?.parentElement;
+      return sheet && new DOMMatrixReadOnly(getComputedStyle(sheet).transform).m42 === 0;
+    });
+    assert.equal(await page.getByTestId('demo-sheet-content').count(), 1);
+    await page.getByTestId('demo-sheet-close').click();
+    await page.getByTestId('demo-sheet-content').waitFor({ state: 'detached' });
+  }
+
   // A drag down closes the sheet too.
   await page.getByTestId('demo-sheet').click();
   await page.waitForTimeout(400);

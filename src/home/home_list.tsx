@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
+import type { HomeScroll } from './home_scroll';
 import type { HomeRow } from './model/home_model';
 
 export interface HomeListProps {
@@ -8,7 +9,7 @@ export interface HomeListProps {
   header: ReactElement;
   footer: ReactElement;
   /** Follows the list's scroll offset, for the collapsing header. */
-  scrollY: Animated.Value;
+  scroll: HomeScroll;
   testID: string;
 }
 
@@ -16,7 +17,7 @@ export interface HomeListProps {
 const FIRST_ROWS = 10;
 
 /** The home feed under the naming form: a virtualised list. */
-export function HomeList({ rows, renderRow, header, footer, scrollY, testID }: HomeListProps) {
+export function HomeList({ rows, renderRow, header, footer, scroll, testID }: HomeListProps) {
   return (
     <Animated.FlatList
       data={rows}
@@ -31,9 +32,7 @@ export function HomeList({ rows, renderRow, header, footer, scrollY, testID }: H
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-      })}
+      onScroll={scroll.onScroll}
       testID={testID}
     />
   );

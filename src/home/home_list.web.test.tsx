@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Text } from 'react-native';
 import { HomeList } from './home_list.web';
+import { HomeScroll } from './home_scroll';
 import type { HomeRow } from './model/home_model';
 
 // The browser's home feed, drawn here with the native views: which rows it draws, and when.
@@ -17,7 +18,7 @@ function feed(rows: HomeRow[]) {
       renderRow={(row) => <Text testID="row">{row.type === 'title' ? row.title : row.type}</Text>}
       header={<Text testID="header">form</Text>}
       footer={<Text testID="footer">end</Text>}
-      scrollY={new Animated.Value(0)}
+      scroll={new HomeScroll()}
       testID="home-list"
     />
   );

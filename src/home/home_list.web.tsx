@@ -1,5 +1,5 @@
-import { Fragment, useMemo } from 'react';
-import { Animated, ScrollView } from 'react-native';
+import { Fragment } from 'react';
+import { ScrollView } from 'react-native';
 import { useDrawnRows } from '@/base/widget/drawn_rows';
 import type { HomeListProps } from './home_list';
 
@@ -13,23 +13,19 @@ const ROWS_A_FRAME = 4;
  * and the cell wrappers of a virtualised list, so the form takes input sooner. The form (the header) is drawn
  * alone first: the rows under it follow in the next frames, so it takes input before they are built.
  */
-export function HomeList({ rows, renderRow, header, footer, scrollY, testID }: HomeListProps) {
+export function HomeList({ rows, renderRow, header, footer, scroll, testID }: HomeListProps) {
   const shown = useDrawnRows(rows, {
     firstScreen: 0,
     batch: ROWS_A_FRAME,
     restart: false,
     wholeFirstPage: false,
   });
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
-    [scrollY],
-  );
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={onScroll}
+      onScroll={scroll.onScroll}
       testID={testID}
     >
       {header}

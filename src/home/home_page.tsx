@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Keyboard, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { firstScreenImage } from '@/base/first_screen_images';
 import { ModelStatus } from '@/base/mvvm/model_status';
@@ -13,6 +13,7 @@ import { Connectivity, isConnectedKind } from '@/platform/connectivity';
 import { usePageTabReport } from '@/tracker/page_tab_wrapper';
 import { HomeVM } from './home_vm';
 import { HomeList } from './home_list';
+import { ScrollFollowingImage, ScrollFollowingView, useHomeScroll, type HomeScroll } from './home_scroll';
 import { _Header, buildRow } from './home_rows';
 import { MiddleWidget } from './middle_widget';
 import type { HomeModel, HomeRow } from './model/home_model';
@@ -28,26 +29,25 @@ const BAR_HEIGHT = 56;
 const BACKGROUND_HEIGHT = 260;
 
 /** The pinned collapsing header: the background picture and the naming form, under a bar with the logo. */
+/** Pulling the list down past its top zooms the background. */
+const BACKGROUND_ZOOM = { kind: 'zoom', height: BACKGROUND_HEIGHT } as const;
+
 function ExpandedHeader({
   height,
-  scrollY,
+  scroll,
   onFormTop,
 }: {
   height: number;
-  scrollY: Animated.Value;
+  scroll: HomeScroll;
   onFormTop: (y: number) => void;
 }) {
-  // Pulling the list down past its top zooms the background.
-  const scale = scrollY.interpolate({
-    inputRange: [-BACKGROUND_HEIGHT, 0, 1],
-    outputRange: [2, 1, 1],
-    extrapolateRight: 'clamp',
-  });
   return (
     <LightView style={{ height }} testID="home-header">
-      <Animated.Image
+      <ScrollFollowingImage
+        scroll={scroll}
+        follow={BACKGROUND_ZOOM}
         source={firstScreenImage('packages/home/images/bg_home.png') ?? undefined}
-        style={[styles.background, { transform: [{ scale }] }]}
+        style={styles.background}
         resizeMode="cover"
       />
       <View style={styles.form} testID="home-form-slot" onLayout={(e) => onFormTop(e.nativeEvent.layout.y)}>
@@ -94,36 +94,36 @@ function CollapsedBar({
   top,
   headerHeight,
   formTop,
-  scrollY,
+  scroll,
 }: {
   top: number;
   headerHeight: number;
   formTop: FormTop;
-  scrollY: Animated.Value;
+  scroll: HomeScroll;
 }) {
   // Until the form is laid out, the bar fills as the header's picture leaves.
   const laidOut = useSyncExternalStore(formTop.subscribe, formTop.get);
-  const fillRange = barFillRange(laidOut ?? headerHeight, BAR_HEIGHT + top);
-  const opacity = scrollY.interpolate({ inputRange: fillRange, outputRange: [0, 1], extrapolate: 'clamp' });
-  const lightOpacity = scrollY.interpolate({
-    inputRange: fillRange,
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  const range = barFillRange(laidOut ?? headerHeight, BAR_HEIGHT + top);
+  const fill = { kind: 'show', range } as const;
+  const clear = { kind: 'hide', range } as const;
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]} pointerEvents="none">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barFill, { opacity }]} />
+      <ScrollFollowingView scroll={scroll} follow={fill} style={[StyleSheet.absoluteFill, styles.barFill]} />
       <LightView style={styles.logo}>
         {/* On the teal picture a white wordmark; on the white bar the picture's own. */}
-        <Animated.Image
+        <ScrollFollowingImage
+          scroll={scroll}
+          follow={clear}
           source={firstScreenImage('packages/home/images/home_logo_light.png') ?? undefined}
-          style={[StyleSheet.absoluteFill, { opacity: lightOpacity }]}
+          style={StyleSheet.absoluteFill}
           resizeMode="contain"
           testID="home-logo-light"
         />
-        <Animated.Image
+        <ScrollFollowingImage
+          scroll={scroll}
+          follow={fill}
           source={firstScreenImage('packages/home/images/home_logo.png') ?? undefined}
-          style={[StyleSheet.absoluteFill, { opacity }]}
+          style={StyleSheet.absoluteFill}
           resizeMode="contain"
           testID="home-logo"
         />
@@ -146,7 +146,7 @@ export function HomePage({ tabPageIndex, tabRouteName }: HomePageProps) {
   const vm = ViewModelProvider.of(HomeVM);
   const model = useModel(vm.dataStream);
   const insets = useSafeAreaInsets();
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scroll = useHomeScroll();
 
   // As the page is put in place, not after its first frame is drawn: the feed is then on its way while that
   // frame is laid out and painted.
@@ -168,10 +168,10 @@ export function HomePage({ tabPageIndex, tabRouteName }: HomePageProps) {
       </View>
     );
   }
-  return <HomeContent model={model} scrollY={scrollY} top={insets.top} />;
+  return <HomeContent model={model} scroll={scroll} top={insets.top} />;
 }
 
-function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Animated.Value; top: number }) {
+function HomeContent({ model, scroll, top }: { model: HomeModel; scroll: HomeScroll; top: number }) {
   const headerHeight = 340 + ScreenUtil.appBarHeight + top;
   // Only the bar follows where the form was laid out: the list is not drawn again for it.
   const [formTop] = useState(newFormTop);
@@ -185,7 +185,7 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
         renderRow={buildRow}
         header={
           <>
-            <ExpandedHeader height={headerHeight} scrollY={scrollY} onFormTop={formTop.set} />
+            <ExpandedHeader height={headerHeight} scroll={scroll} onFormTop={formTop.set} />
             <_Header />
           </>
         }
@@ -195,10 +195,10 @@ function HomeContent({ model, scrollY, top }: { model: HomeModel; scrollY: Anima
             <LightView style={styles.footer} />
           </>
         }
-        scrollY={scrollY}
+        scroll={scroll}
         testID="home-list"
       />
-      <CollapsedBar top={top} headerHeight={headerHeight} formTop={formTop} scrollY={scrollY} />
+      <CollapsedBar top={top} headerHeight={headerHeight} formTop={formTop} scroll={scroll} />
     </LightView>
   );
 }

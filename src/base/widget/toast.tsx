@@ -1,44 +1,23 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { MotionValue, MotionView } from './motion';
 import { hasOverlayHost, insertOverlayEntry } from './overlay/overlay_host';
 import type { OverlayEntry } from './overlay/overlay_store';
 
-const useNativeDriver = Platform.OS !== 'web';
 const SHOW_MS = 3000;
 const FADE_IN_MS = 250;
 const BOUNCE_MS = 350;
 const REMOVE_AFTER_MS = 250;
 
-/** Rises past its end and settles: with x = t − 1, x·x·(3x + 2) + 1 (largest 1.1317 at t = 5/9). */
-export function _BounceOutCurve(t: number): number {
-  const x = t - 1;
-  return x * x * (3 * x + 2) + 1;
-}
-
-interface ToastWidgetProps {
-  child: ReactNode;
-  fadeIn: Animated.Value;
-  fadeOut: Animated.AnimatedInterpolation<number>;
-  offset: Animated.AnimatedInterpolation<number>;
-}
-
-function ToastWidget({ child, fadeIn, fadeOut, offset }: ToastWidgetProps) {
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeIn }]} pointerEvents="none">
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: offset }] }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeOut }]}>{child}</Animated.View>
-      </Animated.View>
-    </Animated.View>
-  );
-}
+export { bounceOutCurve as _BounceOutCurve } from './motion';
 
 /** One toast on screen: its overlay entry and its three animations. */
 export class ToastView {
   entry: OverlayEntry | null = null;
   dismissed = false;
-  private readonly fadeIn = new Animated.Value(0);
-  private readonly bounce = new Animated.Value(0);
-  private readonly fadeOutProgress = new Animated.Value(0);
+  private readonly fadeIn = new MotionValue('opacity', 0);
+  private readonly offset = new MotionValue('translateY', 100);
+  private readonly fadeOut = new MotionValue('opacity', 1);
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
   private endWait: (() => void) | null = null;
 
@@ -49,25 +28,21 @@ export class ToastView {
 
   private build(): ReactNode {
     return (
-      <ToastWidget
-        child={Toast.buildToastLayout(this.message)}
-        fadeIn={this.fadeIn}
-        fadeOut={this.fadeOutProgress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })}
-        offset={this.bounce.interpolate({ inputRange: [0, 1], outputRange: [100, 0] })}
-      />
+      <MotionView motion={this.fadeIn} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <MotionView motion={this.offset} style={StyleSheet.absoluteFill}>
+          <MotionView motion={this.fadeOut} style={StyleSheet.absoluteFill}>
+            {Toast.buildToastLayout(this.message)}
+          </MotionView>
+        </MotionView>
+      </MotionView>
     );
   }
 
   /** Inserts the entry and runs the entrance; completes when the wait is over and `dismiss` has started. */
   _show(): Promise<void> {
     this.entry = insertOverlayEntry(() => this.build());
-    Animated.timing(this.fadeIn, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }).start();
-    Animated.timing(this.bounce, {
-      toValue: 1,
-      duration: BOUNCE_MS,
-      easing: _BounceOutCurve,
-      useNativeDriver,
-    }).start();
+    this.fadeIn.timing(1, FADE_IN_MS);
+    this.offset.timing(0, BOUNCE_MS, 'bounceOut');
     return new Promise((resolve) => {
       this.endWait = resolve;
       this.waitTimer = setTimeout(() => void this.dismiss(), SHOW_MS);
@@ -82,14 +57,7 @@ export class ToastView {
     if (this.waitTimer !== null) clearTimeout(this.waitTimer);
     this.waitTimer = null;
     this.endWait?.();
-    if (this.entry?.mounted && hasOverlayHost()) {
-      Animated.timing(this.fadeOutProgress, {
-        toValue: 1,
-        duration: this.showTime,
-        easing: Easing.linear,
-        useNativeDriver,
-      }).start();
-    }
+    if (this.entry?.mounted && hasOverlayHost()) this.fadeOut.timing(0, this.showTime, 'linear');
     return new Promise((resolve) =>
       setTimeout(() => {
         this.entry?.remove();

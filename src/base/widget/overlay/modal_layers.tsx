@@ -1,6 +1,5 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   PanResponder,
   Platform,
   Pressable,
@@ -9,10 +8,10 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
+import { MotionValue, MotionView } from '../motion';
 import { overlayStore, type ModalRecord } from './overlay_store';
 
 const BARRIER = 'rgba(0,0,0,0.54)';
-const useNativeDriver = Platform.OS !== 'web';
 
 const ModalCloseContext = createContext<() => void>(() => {});
 
@@ -28,13 +27,13 @@ function closer(record: ModalRecord): () => void {
 }
 
 export function DialogLayer({ record }: { record: ModalRecord }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new MotionValue('opacity', 0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
+    opacity.timing(1, 150);
   }, [opacity]);
   const close = closer(record);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="modal-dialog">
+    <MotionView motion={opacity} style={StyleSheet.absoluteFill} testID="modal-dialog">
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
         testID="modal-barrier"
@@ -46,7 +45,7 @@ export function DialogLayer({ record }: { record: ModalRecord }) {
       <View style={styles.dialogContent} pointerEvents="box-none">
         <ModalCloseContext.Provider value={close}>{record.render(close)}</ModalCloseContext.Provider>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 
@@ -74,25 +73,27 @@ function startsInScrollable(e: GestureResponderEvent): boolean {
 
 export function SheetLayer({ record }: { record: ModalRecord }) {
   const { height } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(height)).current;
-  const barrier = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new MotionValue('translateY', height));
+  const [barrier] = useState(() => new MotionValue('opacity', 0));
   const sheetHeight = useRef(height);
   const closing = record.closing;
 
   useEffect(() => {
-    Animated.parallel([
-      Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }),
-      Animated.timing(barrier, { toValue: 1, duration: 250, useNativeDriver }),
-    ]).start();
+    offset.timing(0, 250);
+    barrier.timing(1, 250);
   }, [offset, barrier]);
 
   useEffect(() => {
     if (!closing) return;
-    offset.stopAnimation();
-    Animated.parallel([
-      Animated.timing(offset, { toValue: sheetHeight.current, duration: 200, useNativeDriver }),
-      Animated.timing(barrier, { toValue: 0, duration: 200, useNativeDriver }),
-    ]).start(() => overlayStore.removeModal(record));
+    offset.stop();
+    // Gone once both have ended.
+    let running = 2;
+    const ended = () => {
+      running -= 1;
+      if (running === 0) overlayStore.removeModal(record);
+    };
+    offset.timing(sheetHeight.current, 200, 'easeInOut', ended);
+    barrier.timing(0, 200, 'easeInOut', ended);
   }, [closing, offset, barrier, record]);
 
   const pan = useRef(
@@ -106,10 +107,10 @@ export function SheetLayer({ record }: { record: ModalRecord }) {
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > sheetHeight.current / 3 || g.vy > 0.7) overlayStore.dismissModal(record);
-        else Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+        else offset.spring(0);
       },
       onPanResponderTerminate: () => {
-        Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+        offset.spring(0);
       },
     }),
   ).current;
@@ -117,7 +118,7 @@ export function SheetLayer({ record }: { record: ModalRecord }) {
   const close = closer(record);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'auto'} testID="modal-sheet">
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrier }]}>
+      <MotionView motion={barrier} style={StyleSheet.absoluteFill}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
           testID="modal-barrier"
@@ -126,16 +127,17 @@ export function SheetLayer({ record }: { record: ModalRecord }) {
             if (record.dismissible) overlayStore.dismissModal(record);
           }}
         />
-      </Animated.View>
-      <Animated.View
-        style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      </MotionView>
+      <MotionView
+        motion={offset}
+        style={styles.sheet}
         onLayout={(e) => {
           sheetHeight.current = e.nativeEvent.layout.height;
         }}
         {...pan.panHandlers}
       >
         <ModalCloseContext.Provider value={close}>{record.render(close)}</ModalCloseContext.Provider>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

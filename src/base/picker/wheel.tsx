@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
-  Animated,
   Platform,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
+import { Animated } from '@/platform/animated';
 
 export interface WheelProps {
   testID: string;

@@ -16,3 +16,25 @@ declare module 'react-native-web' {
   import type { ReactElement } from 'react';
   export function unstable_createElement(type: string, props: object): ReactElement;
 }
+
+// The pieces of react-native-web's animation library, without its animated lists.
+declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
+  const AnimatedImplementation: object;
+  export default AnimatedImplementation;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage' {
+  const AnimatedImage: object;
+  export default AnimatedImage;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView' {
+  const AnimatedScrollView: object;
+  export default AnimatedScrollView;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText' {
+  const AnimatedText: object;
+  export default AnimatedText;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView' {
+  const AnimatedView: object;
+  export default AnimatedView;
+}

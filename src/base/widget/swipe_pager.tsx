@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Dimensions,
   Easing,
   Platform,
@@ -13,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Animated } from '@/platform/animated';
 import { useScrollEnd } from './use_scroll_end';
 
 export interface SwipePagerProps {

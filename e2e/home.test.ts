@@ -83,7 +83,9 @@ test('a new user fills in the form and reaches the name list with the conditions
     { polling: 100 },
   );
   await turnWheel('my-date-picker-year-scroll', -1);
-  await turnWheel('my-date-picker-hour-scroll', -2);
+  // The wheels start at the current time: in the first two hours of a day the hour can only go forward.
+  const hour = await page.evaluate(() => new Date().getHours());
+  await turnWheel('my-date-picker-hour-scroll', hour < 2 ? 2 : -2);
   await app.screenshot('home-picker');
   await page.getByTestId('my-date-picker-confirm').click();
   await page.getByTestId('my-date-picker').waitFor({ state: 'detached' });

@@ -1,9 +1,10 @@
-import { memo, useId } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 import { Images } from '@/base/images';
 import { ScreenUtil } from '@/base/util/screen_util';
 import type { ResultNameInfo } from './model/result_list_model';
+import { GradientFill } from '@/base/widget/gradient_fill';
+import { LightText, LightView } from '@/base/widget/light';
 import { StillImage } from '@/base/widget/still_image';
 
 /** Height of the list header: a 218/375 share of the screen width less the bars above it and a gap. */
@@ -22,32 +23,22 @@ export function surnameFontSize(familyName: string): number {
 
 /** A label on a small light-gold chip. */
 function LeftPanel({ label, width }: { label: string; width: number }) {
-  // One gradient per chip: a kept-alive tab hidden beside this one holds chips of its own.
-  const id = 'chip' + useId().replace(/[^A-Za-z0-9]/g, '');
   return (
-    <View style={[styles.chip, { width }]}>
-      <Svg style={StyleSheet.absoluteFill} width={width} height={16}>
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#F8E7C0" />
-            <Stop offset="1" stopColor="#EBCB8B" />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={width} height={16} rx={8} fill={`url(#${id})`} />
-      </Svg>
-      <Text style={styles.chipText}>{label}</Text>
-    </View>
+    <LightView style={[styles.chip, { width }]}>
+      <GradientFill from="#F8E7C0" to="#EBCB8B" radius={8} />
+      <LightText style={styles.chipText}>{label}</LightText>
+    </LightView>
   );
 }
 
 function Row({ label, value, width }: { label: string; value: string | null; width: number }) {
   return (
-    <View style={styles.row}>
+    <LightView style={styles.row}>
       <LeftPanel label={label} width={width} />
-      <Text style={styles.value} numberOfLines={1}>
+      <LightText style={styles.value} numberOfLines={1}>
         {value ?? ''}
-      </Text>
-    </View>
+      </LightText>
+    </LightView>
   );
 }
 
@@ -55,41 +46,41 @@ function Row({ label, value, width }: { label: string; value: string | null; wid
 function ResultListBannerView({ nameInfo, familyName }: BannerProps) {
   const h = bannerHeight();
   return (
-    <View style={{ height: h }} testID="result-list-banner">
+    <LightView style={{ height: h }} testID="result-list-banner">
       <StillImage
         source={Images['images/result_list_top_bg.png']}
         style={[StyleSheet.absoluteFill, { height: h, width: '100%' }]}
         resizeMode="stretch"
       />
-      <View style={[styles.content, { height: h }]}>
-        <View style={styles.tile}>
-          <View style={styles.babyChip}>
-            <Text style={styles.babyText}>宝宝</Text>
-          </View>
-          <View style={styles.wordBox}>
+      <LightView style={[styles.content, { height: h }]}>
+        <LightView style={styles.tile}>
+          <LightView style={styles.babyChip}>
+            <LightText style={styles.babyText}>宝宝</LightText>
+          </LightView>
+          <LightView style={styles.wordBox}>
             <StillImage source={Images['images/result_list_word_bg.png']} style={StyleSheet.absoluteFill} />
-            <Text
+            <LightText
               style={[styles.word, { fontSize: surnameFontSize(familyName) }]}
               numberOfLines={1}
               testID="result-list-surname"
             >
               {familyName}
-            </Text>
-          </View>
+            </LightText>
+          </LightView>
           <StillImage source={Images['images/result_list_logo.png']} style={styles.logo} />
-        </View>
-        <View style={styles.column}>
+        </LightView>
+        <LightView style={styles.column}>
           <Row label="性别" value={nameInfo.xingBie} width={32} />
           <Row label="生肖" value={nameInfo.shengXiao} width={32} />
           <Row label="星座" value={nameInfo.xingZuo} width={32} />
-        </View>
-        <View style={[styles.column, styles.wide]}>
+        </LightView>
+        <LightView style={[styles.column, styles.wide]}>
           <Row label="阳历生日" value={nameInfo.yangLi} width={50} />
           <Row label="农历生日" value={nameInfo.nongLi} width={50} />
           <Row label="民俗生辰" value={nameInfo.baZi} width={50} />
-        </View>
-      </View>
-    </View>
+        </LightView>
+      </LightView>
+    </LightView>
   );
 }
 

@@ -1,21 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
 import { ThemeColor } from '@/base/theme';
+import { GradientFill } from '@/base/widget/gradient_fill';
 import { NewBadge } from './service_contact';
 
 /** The selected tab's pill: light green to light yellow. */
 export function TabIndicator() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="pill" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#C9F2D9" />
-          <Stop offset="1" stopColor="#FFF3C2" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" rx={14} ry={14} fill="url(#pill)" />
-    </Svg>
-  );
+  return <GradientFill from="#C9F2D9" to="#FFF3C2" radius={14} />;
 }
 
 /**

@@ -8,14 +8,12 @@
  * - Decoding: the UI-thread cost of decoding replies in the pool against JSON.parse on the main thread.
  * - Name list: 20 cards drawn and the longest task while paging, beside a plain list of the same stack.
  */
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { loadavg, cpus } from 'node:os';
-import { basename, join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 import { startSampleServer } from '../sample-server/server';
 import { decodeBench } from './decode';
 import { PAGES, resultListBench } from './result_list';
+import { exportWeb, scripts, sum } from './script_sizes';
 import { BENCH_DECODE_PORT, BENCH_FLOOR_PORT, BENCH_ONLY, BENCH_PORT, BENCH_RUNS } from './settings';
 import { startUpBench } from './startup';
 import { kib, ms, ratio, verdict } from './stats';
@@ -23,54 +21,6 @@ import { kib, ms, ratio, verdict } from './stats';
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
 const FRAME_MS = 1000 / 60;
-
-/** A web build for `port`; `hooks` adds the debug handle the list and decoding benchmarks drive. */
-function exportWeb(cwd: string, outDir: string, port: number, hooks = false): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
-      EXPO_PUBLIC_TEST_HOOKS: hooks ? '1' : '',
-    },
-  });
-}
-
-interface ScriptSize {
-  name: string;
-  raw: number;
-  gzip: number;
-  brotli: number;
-}
-
-function sizeOf(file: string): ScriptSize {
-  const bytes = readFileSync(file);
-  return {
-    name: basename(file),
-    raw: bytes.length,
-    gzip: gzipSync(bytes, { level: 6 }).length,
-    brotli: brotliCompressSync(bytes).length,
-  };
-}
-
-/** The scripts index.html loads (the entry) and every other script of the build (chunks). */
-function scripts(dir: string): { entry: ScriptSize[]; chunks: ScriptSize[] } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entryPaths = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]!.replace(/^\//, ''));
-  const all = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter(
-    (f) => f.endsWith('.js') && statSync(join(dir, f)).isFile(),
-  );
-  const entry = all.filter((f) => entryPaths.includes(f.replaceAll('\\', '/')));
-  return {
-    entry: entry.map((f) => sizeOf(join(dir, f))),
-    chunks: all.filter((f) => !entry.includes(f)).map((f) => sizeOf(join(dir, f))),
-  };
-}
-
-const sum = (list: ScriptSize[], key: 'raw' | 'gzip' | 'brotli') => list.reduce((n, s) => n + s[key], 0);
 
 async function main(): Promise<void> {
   const [l1, l5] = loadavg();

@@ -19,6 +19,7 @@ step "jest" npx jest --ci --silent
 step "web build for browser flows" env EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_ORIGIN="http://127.0.0.1:${E2E_PORT:-8799}" \
   EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist-e2e
 if [[ " ${failed[*]} " != *" web build for browser flows "* ]]; then
+  step "entry script size" npx tsx bench/entry_budget.ts dist-e2e
   step "browser flows" env E2E_PORT="${E2E_PORT:-8799}" node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 fi
 

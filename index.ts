@@ -4,6 +4,7 @@
 import 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { applyChineseTextFonts } from '@/base/util/text_fonts';
+import { prefetchDecodeWorker } from '@/network/decode_worker';
 
 void [StyleSheet, Text, TextInput, View];
 applyChineseTextFonts();
@@ -12,6 +13,8 @@ applyChineseTextFonts();
 const startApp = () => (require('@/velmora/main') as typeof import('@/velmora/main')).main();
 
 if (Platform.OS === 'web') {
+  // Fetched while the app's modules evaluate: the decoding pool then starts from the browser's cache.
+  prefetchDecodeWorker();
   // The home tab's modules evaluate in a task of their own, the rest of the app's after another yield.
   setTimeout(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports

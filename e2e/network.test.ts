@@ -69,6 +69,11 @@ describe('the request function in the web build (Android)', () => {
     const workers = app.page.workers();
     assert.equal(workers.length, 4);
     for (const w of workers) assert.match(w.url(), /\/decode-[0-9a-f]+\.js$/);
+    // The page fetched that script ahead, as it started.
+    const prefetched = await app.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((l) => l.href),
+    );
+    assert.deepEqual(prefetched, [workers[0]!.url()]);
     const stats = await app.page.evaluate(() => __VELMORA_DEBUG__.decodePool.stats());
     assert.deepEqual(stats!.kinds, Array(4).fill('DedicatedWorkerGlobalScope'));
     assert.equal(

@@ -33,3 +33,6 @@ export async function createDecodeWorker(index: number): Promise<DecodeWorker> {
     },
   };
 }
+
+/** Devices have no script to fetch: the workers are runtimes of the app's own bundle. */
+export function prefetchDecodeWorker(): void {}

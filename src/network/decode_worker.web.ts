@@ -58,3 +58,15 @@ export function createDecodeWorker(index: number): Promise<DecodeWorker> {
     };
   });
 }
+
+/**
+ * Has the browser fetch the decoding workers' script ahead (into its cache, at low priority), so the pool,
+ * which starts at the first reply body, does not wait for four fetches of it first.
+ */
+export function prefetchDecodeWorker(): void {
+  if (typeof document === 'undefined' || !document.head) return;
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.href = require.unstable_resolveWorker('./decode.worker.ts');
+  document.head.appendChild(link);
+}
